@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+
+export const E2E_PORT = 18080;
+export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
+const WEB_ROOT = path.join(__dirname, '..', 'dist-e2e');
+export const SHOTS = path.join(__dirname, 'out');
+
+/** Debian's chromium on PATH, or CHROMIUM_PATH. Browser downloads don't work here. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  browser: Browser;
+  close(): Promise<void>;
+  /** A fresh phone-sized browser context (its own sessionStorage) on a reset back end. */
+  newPage(scenario?: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  control(pathName: string, body?: unknown): Promise<unknown>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error('dist-e2e/ is missing: run `npm run export:e2e` first');
+  }
+  const server = await buildServer({ control: true, webRoot: WEB_ROOT });
+  await server.listen({ port: E2E_PORT, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  fs.mkdirSync(SHOTS, { recursive: true });
+
+  const control = async (pathName: string, body?: unknown) => {
+    const res = await fetch(`${BASE_URL}/__control/${pathName}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+
+  return {
+    browser,
+    control,
+    async newPage(scenario = 'default') {
+      await control('reset', { scenario });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      return { page, context, errors };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, type Harness, SHOTS, startHarness } from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+test('the web build loads from the stand-in back end and shows its first screen', async () => {
+  const { page, context, errors } = await h.newPage();
+  await page.goto(BASE_URL);
+  await page.getByText('Velmor', { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.screenshot({ path: path.join(SHOTS, 'first_screen.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
+import { crashLogSlot } from '../src/platform/crash_log';
+import { MemoryCrashLog } from '../src/platform/crash_log/memory';
+import { deviceSourceSlot } from '../src/platform/device';
+import { MemoryDeviceSource } from '../src/platform/device/memory';
+import { envAssetSlot } from '../src/platform/env_asset';
+import { MemoryEnvAsset } from '../src/platform/env_asset/memory';
+import { orientationSlot } from '../src/platform/orientation';
+import { MemoryOrientation } from '../src/platform/orientation/memory';
+import { pushMessagingSlot } from '../src/platform/push';
+import { MemoryPushMessaging } from '../src/platform/push/memory';
+import { secureStoreSlot } from '../src/platform/secure_store';
+import { MemorySecureStore } from '../src/platform/secure_store/memory';
+
+const g = globalThis as any;
+g.fetch = g.__nodeFetch;
+g.FormData = g.__nodeFormData;
+g.Blob = g.__nodeBlob;
+
+// No test reaches a native module by accident: every platform slot starts as its memory fake.
+beforeEach(() => {
+  secureStoreSlot.set(new MemorySecureStore());
+  crashLogSlot.set(new MemoryCrashLog());
+  deviceSourceSlot.set(new MemoryDeviceSource());
+  envAssetSlot.set(new MemoryEnvAsset());
+  orientationSlot.set(new MemoryOrientation());
+  pushMessagingSlot.set(new MemoryPushMessaging());
+});

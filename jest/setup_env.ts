@@ -1,0 +1,2 @@
+// Runs before the test framework: keep Node's own fetch so HTTP tests talk to a real socket.
+export {};

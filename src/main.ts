@@ -1,0 +1,61 @@
+import { registerRootComponent } from 'expo';
+
+import { dotenv } from './config/dotenv';
+import { DeviceModel } from './models/device/device';
+import { DeviceInfo } from './models/device';
+import { crashLogSlot } from './platform/crash_log';
+import { envAssetSlot } from './platform/env_asset';
+import { orientationSlot } from './platform/orientation';
+import { Logger } from './utils/logger';
+import { installLoggingHook, velmorConsole } from './utils/logging_hook';
+
+const startupLogger = Logger.get('Startup');
+
+export type RootStarter = (device: DeviceModel) => void;
+
+let started = false;
+
+/** Logging first, so every later failure of start-up is seen. */
+export function setUpLogging(): void {
+  if (started) return;
+  started = true;
+  installLoggingHook(velmorConsole, (line) => {
+    try {
+      crashLogSlot.get().log(line);
+    } catch (e) {
+      console.log(String(e));
+    }
+  });
+}
+
+/** Runs one start-up step; a failure is logged at SEVERE and start-up goes on. */
+async function step<T>(what: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    startupLogger.severe(`Start-up step failed: ${what}`, e, e instanceof Error ? e.stack : undefined);
+    return fallback;
+  }
+}
+
+const unknownDevice = () => new DeviceModel('', '', '', '', '', '');
+
+/** Device description, portrait lock and ".env", then the root view — never a blank app. */
+export async function startApp(startRoot: RootStarter): Promise<void> {
+  const device = await step('device description', () => DeviceInfo.getDevice(), unknownDevice());
+  await step('orientation lock', () => orientationSlot.get().lockPortrait(), undefined);
+  // Without ".env" feedback reporting stays off; the rest of the app works.
+  await step('.env load', async () => dotenv.load(await envAssetSlot.get().loadText()), undefined);
+  startRoot(device);
+}
+
+/**
+ * The root component is registered at once (the native host asks for it right away); it shows
+ * nothing until start-up has run, then the root view with the device description.
+ */
+export function main(): void {
+  setUpLogging();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createBoot } = require('./boot') as typeof import('./boot');
+  registerRootComponent(createBoot(startApp));
+}

@@ -1,0 +1,9 @@
+import { platformSlot } from '../slot';
+import { BundledEnvAsset } from './native';
+
+/** Loads the packaged ".env" key/value asset as text. */
+export interface EnvAsset {
+  loadText(): Promise<string>;
+}
+
+export const envAssetSlot = platformSlot<EnvAsset>(() => new BundledEnvAsset());

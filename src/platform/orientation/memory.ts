@@ -1,0 +1,10 @@
+import type { Orientation } from './index';
+
+export class MemoryOrientation implements Orientation {
+  locked = false;
+  fail = false;
+  async lockPortrait(): Promise<void> {
+    if (this.fail) throw new Error('orientation lock refused');
+    this.locked = true;
+  }
+}

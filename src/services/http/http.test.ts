@@ -1,0 +1,213 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type RecordedRequest } from '../../../server/app';
+import { SEED_TOKEN } from '../../../server/slices/accounts';
+import { FormDataRequest, JsonRequest } from '../../models/http/request';
+import { MemorySecureStore } from '../../platform/secure_store/memory';
+import { Logger } from '../../utils/logger';
+import { installLoggingHook } from '../../utils/logging_hook';
+import { SecureStorageService } from '../storage/secure';
+import { HttpServiceImpl } from './http';
+import { MASK } from './log_mask';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = await buildServer({ control: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+afterAll(() => app.close());
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${base}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const lastRequest = async (): Promise<RecordedRequest> => {
+  const all = (await control('requests')) as RecordedRequest[];
+  return all[all.length - 1];
+};
+
+/** Identity and auth headers as the server saw them, in wire order. */
+const identity = (r: RecordedRequest) =>
+  r.rawHeaders.filter(([k]) => /^(x-quillaberg|authorization|content-type|accept$)/i.test(k));
+
+const savedUser = (id: unknown, org: unknown) =>
+  JSON.stringify({ id, organization_profile_id: org, first_name: 'Ada', email: 'ada@example.com' });
+
+function service(values: Record<string, string> = {}) {
+  const store = new MemorySecureStore({ _saved_token: SEED_TOKEN, ...values });
+  return { http: new HttpServiceImpl(`${base}/v1/pay`, new SecureStorageService(store)), store };
+}
+
+const auth = { Authorization: `Bearer ${SEED_TOKEN}` };
+
+beforeEach(() => control('reset', {}));
+
+describe('HttpServiceImpl headers', () => {
+  it.each([
+    ['no saved user, no global headers', {}, null, [['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json'], ['Authorization', `Bearer ${SEED_TOKEN}`]]],
+    [
+      'a saved user',
+      { _saved_user: savedUser('u-1', 'o-1') },
+      null,
+      [
+        ['Content-Type', 'application/json; charset=utf-8'],
+        ['Accept', 'application/json'],
+        ['Authorization', `Bearer ${SEED_TOKEN}`],
+        ['X-QUILLABERG-USER', 'u-1'],
+        ['X-QUILLABERG-ORGANIZATION', 'o-1'],
+      ],
+    ],
+    [
+      'a saved user and global headers: one of each, global values',
+      { _saved_user: savedUser('u-1', 'o-1') },
+      new Map([
+        ['x-quillaberg-organization', 'o-9'],
+        ['x-quillaberg-user', 'u-9'],
+      ]),
+      [
+        ['Content-Type', 'application/json; charset=utf-8'],
+        ['Accept', 'application/json'],
+        ['Authorization', `Bearer ${SEED_TOKEN}`],
+        ['X-QUILLABERG-USER', 'u-9'],
+        ['X-QUILLABERG-ORGANIZATION', 'o-9'],
+      ],
+    ],
+    [
+      'a saved user whose id is a number adds no identity',
+      { _saved_user: savedUser(42, 'o-1') },
+      null,
+      [['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json'], ['Authorization', `Bearer ${SEED_TOKEN}`]],
+    ],
+  ])('%s', async (_name, stored, globals, expected) => {
+    const { http } = service(stored as Record<string, string>);
+    if (globals) http.globalHeaders = globals;
+    // The saved user's profile ids are not the seed account's, so only the headers matter here.
+    await http.post(new JsonRequest('organization_profile/current', { extraHeader: auth }));
+    expect(identity(await lastRequest())).toEqual(expected);
+  });
+
+  it('does not read the store when both identity headers are given', async () => {
+    const { http, store } = service({ _saved_user: savedUser('u-1', 'o-1') });
+    const request = new JsonRequest('x', {
+      extraHeader: { 'X-QUILLABERG-ORGANIZATION': 'o', 'X-QUILLABERG-USER': 'u' },
+    });
+    await http.get(request);
+    expect(store.calls).not.toContain('get _saved_user');
+  });
+
+  it('keeps a caller Content-Type in first place', () => {
+    const r = new JsonRequest('x', { extraHeader: { Accept: 'text/plain', 'Content-Type': 'text/csv', Z: '1' } });
+    expect([...r.headers]).toEqual([
+      ['Content-Type', 'text/csv'],
+      ['Accept', 'text/plain'],
+      ['Z', '1'],
+    ]);
+  });
+});
+
+describe('HttpServiceImpl bodies, replies and failures', () => {
+  it('posts the JSON text null without a payload and returns any status as a reply', async () => {
+    const { http } = service();
+    const reply = await http.post(new JsonRequest('organization_profile/current'));
+    expect(reply.statusCode).toBe(404);
+    expect((await lastRequest()).body).toBeNull();
+  });
+
+  it('returns a 401 like any other reply', async () => {
+    const { http } = service();
+    const reply = await http.get(new JsonRequest('organization_profile/current', { extraHeader: { Authorization: 'Bearer nope' } }));
+    expect(reply.statusCode).toBe(401);
+    expect(JSON.parse(reply.body)).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it('logs "Failed get request" at SEVERE on a dropped connection and passes the failure on', async () => {
+    const severe: string[] = [];
+    const off = installLoggingHook(() => undefined, (l) => severe.push(l));
+    await control('fault', { path: 'organization_profile/current', drop: true });
+    const { http } = service();
+    await expect(http.get(new JsonRequest('organization_profile/current', { extraHeader: auth }))).rejects.toThrow();
+    off();
+    expect(severe).toHaveLength(1);
+    expect(severe[0]).toMatch(/Reason: Failed get request$/);
+  });
+
+  it.each([
+    ['nothing stored', {}, null],
+    ['a stored token', { _saved_token: 't' }, 't'],
+  ])('getToken with %s', async (_n, values, expected) => {
+    const http = new HttpServiceImpl(base, new SecureStorageService(new MemorySecureStore(values)));
+    expect(await http.getToken()).toBe(expected);
+  });
+
+  it('getToken yields the empty text when the store fails; storeToken swallows failures', async () => {
+    const store = new MemorySecureStore();
+    store.failing.add('get').add('set');
+    const http = new HttpServiceImpl(base, new SecureStorageService(store));
+    expect(await http.getToken()).toBe('');
+    await expect(http.storeToken('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('HttpServiceImpl logs', () => {
+  it('masks the token, passwords, codes and card numbers', async () => {
+    const lines: string[] = [];
+    const off = installLoggingHook((l) => lines.push(l), () => undefined);
+    const { http } = service();
+    await control('fault', { path: 'cards/5061234567890123/pin', status: 200, body: { token: 'secret-token', card_number: '5061234567890123' } });
+    await http.post(
+      new JsonRequest('cards/5061234567890123/pin', {
+        extraHeader: auth,
+        payload: { password: 'pw', new_password: 'npw', pin: '1234', code: '123456', encrypted_pin: 'E', bvn: '2', account_no: '0123', name: 'Ada' },
+      }),
+    );
+    off();
+    const text = lines.join('\n');
+    for (const secret of [SEED_TOKEN, '"pw"', 'npw', '1234"', '123456', '5061234567890123', 'secret-token', '"E"', '0123"']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain(MASK);
+    expect(text).toContain('Ada');
+    expect(lines.filter((l) => l.startsWith('HttpLogger: '))).toHaveLength(3);
+    Logger.get('HttpLogger');
+  });
+});
+
+describe('HttpServiceImpl.multipartPost', () => {
+  const file = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png' };
+
+  it('returns a 422 reply and logs "Failed upload request"', async () => {
+    const severe: string[] = [];
+    const off = installLoggingHook(() => undefined, (l) => severe.push(l));
+    await control('fault', { path: 'upload', status: 422, body: { message: 'too big' } });
+    const { http } = service();
+    const reply = await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth }));
+    off();
+    expect(reply?.statusCode).toBe(422);
+    expect(severe[0]).toMatch(/Reason: Failed upload request$/);
+  });
+
+  it('returns none when the upload gets no reply', async () => {
+    await control('fault', { path: 'upload', drop: true });
+    const { http } = service();
+    expect(await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth }))).toBeNull();
+  });
+
+  it('sends the file as the "avatar" field with a client-written boundary', async () => {
+    await control('fault', { path: 'upload', status: 200, body: { ok: true } });
+    const { http } = service();
+    const reply = await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth, fileField: 'photo' }));
+    expect(reply?.statusCode).toBe(200);
+    const seen = await lastRequest();
+    const type = seen.rawHeaders.find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});

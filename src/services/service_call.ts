@@ -1,0 +1,77 @@
+import { JsonRequest, type JsonPayload } from '../models/http/request';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
+import { ConnectionError, type HttpService } from './http/http';
+
+export const UNEXPECTED_ERROR = 'An error occurred unexpectedly';
+
+/** "Error fetching invoices. Check your connection and retry" from "fetching invoices". */
+export const connectionText = (action: string): string =>
+  `Error ${action}. Check your connection and retry`;
+
+type FailureText = (body: unknown) => string | null;
+
+function textOrNone(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError('"message" is not text');
+  return value;
+}
+
+function messageOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  return textOrNone((body as Record<string, unknown>).message);
+}
+
+/** The usual order: the first error, else "message". */
+export const errorThenMessage: FailureText = (body) =>
+  FailureResponse.getFirstErrorFromResponse(body) ?? messageOf(body);
+
+/**
+ * The auth calls and the loan request: "message" first, the first error second. The first error
+ * is still worked out first, so a malformed "errors" entry fails the call even beside a "message".
+ */
+export const messageThenError: FailureText = (body) => {
+  const first = FailureResponse.getFirstErrorFromResponse(body);
+  return messageOf(body) ?? first;
+};
+
+export const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 300;
+
+export interface ServiceCall<T> {
+  method: 'get' | 'post' | 'put';
+  path: string;
+  payload?: JsonPayload | null;
+  /** Authorised calls carry "Authorization: Bearer <token>". */
+  authorised?: boolean;
+  extraHeader?: Record<string, string>;
+  /** The action in words for the connection text, e.g. "fetching invoices". */
+  action: string;
+  /** Reads the call's data out of a decoded success body; may throw on a wrong shape. */
+  parse: (body: unknown) => T;
+  failureText?: FailureText;
+  /**
+   * For writes whose only success data is `true`: any 2xx counts, whatever the body
+   * (empty or not JSON). Reads always decode first.
+   */
+  writeOnly?: boolean;
+}
+
+/** The one road of every service call: token, request, reply, result. Never throws. */
+export async function serviceCall<T>(http: HttpService, call: ServiceCall<T>): Promise<ApiResponse<T>> {
+  try {
+    const extraHeader: Record<string, string> = { ...(call.extraHeader ?? {}) };
+    if (call.authorised ?? true) {
+      const token = await http.getToken();
+      extraHeader.Authorization = `Bearer ${token === null ? 'null' : token}`;
+    }
+    const request = new JsonRequest(call.path, { extraHeader, payload: call.payload ?? null });
+    const reply = await http[call.method](request);
+    if (call.writeOnly && reply.statusCode >= 200 && reply.statusCode <= 299) {
+      return new SuccessResponse(call.parse(true));
+    }
+    const body: unknown = JSON.parse(reply.body);
+    if (isSuccessStatus(reply.statusCode)) return new SuccessResponse(call.parse(body));
+    return new FailureResponse<T>((call.failureText ?? errorThenMessage)(body));
+  } catch (e) {
+    return new FailureResponse<T>(e instanceof ConnectionError ? connectionText(call.action) : UNEXPECTED_ERROR);
+  }
+}
