@@ -37,13 +37,15 @@ interface Pending {
 const pendingResults = new Map<string, Pending>();
 
 function topRoute(): { key: string; name: string } | undefined {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const state = rootState();
   if (!state || state.routes.length === 0) return undefined;
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
 /** Resolves the awaited pushes of routes that left the stack without a result. */
-export function onNavigationStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+export function onNavigationStateChange(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): void {
   const keys = new Set((state?.routes ?? []).map((r) => r.key));
   for (const [key, pending] of pendingResults) {
     if (!keys.has(key)) {
@@ -53,8 +55,12 @@ export function onNavigationStateChange(state: NavigationState | PartialState<Na
   }
 }
 
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
 function routeNames(): string[] {
-  return navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : [];
+  return rootState()?.routes.map((r) => r.name) ?? [];
 }
 
 /** Push by name, pop to a name, replace, reset and awaited pushes, on the app's one navigator. */
@@ -77,14 +83,16 @@ export const AppNavigator = {
 
   /** Pushes `name` and removes every route below it back to `untilName` (all of them when null). */
   pushNamedAndRemoveUntil(name: string, untilName: string | null, args?: RouteArgs): void {
-    if (!navigationRef.isReady()) return;
-    const state = navigationRef.getRootState();
+    const state = rootState();
+    if (!state) return;
     let keep = 0;
     if (untilName !== null) {
       const i = state.routes.map((r) => r.name).lastIndexOf(untilName);
       keep = i >= 0 ? i + 1 : 0;
     }
-    const kept = state.routes.slice(0, keep).map((r) => ({ name: r.name, params: r.params, key: r.key }));
+    const kept = state.routes
+      .slice(0, keep)
+      .map((r) => ({ name: r.name, params: r.params, key: r.key }));
     navigationRef.dispatch(
       CommonActions.reset({
         index: kept.length,
@@ -135,7 +143,10 @@ export const AppNavigator = {
     try {
       return topRoute()?.name === name;
     } catch (e) {
-      logger.severe(`Error: ${String(e)}, \nStackTrace: ${e instanceof Error ? e.stack : 'null'}`, e);
+      logger.severe(
+        `Error: ${String(e)}, \nStackTrace: ${e instanceof Error ? e.stack : 'null'}`,
+        e,
+      );
       return false;
     }
   },

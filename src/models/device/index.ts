@@ -17,10 +17,24 @@ export const DeviceInfo = {
     const record = await deviceSourceSlot.get().readDevice();
     const info =
       record.os === 'android'
-        ? new DeviceModel(record.id, record.device, record.model, record.manufacturer, record.uniqueId, token)
+        ? new DeviceModel(
+            record.id,
+            record.device,
+            record.model,
+            record.manufacturer,
+            record.uniqueId,
+            token,
+          )
         : record.os === 'ios'
           ? new DeviceModel(record.id, 'iPhone', record.model, 'Apple', record.id, token)
-          : new DeviceModel(record.id, record.device, record.model, record.manufacturer, record.uniqueId, token);
+          : new DeviceModel(
+              record.id,
+              record.device,
+              record.model,
+              record.manufacturer,
+              record.uniqueId,
+              token,
+            );
     _info = info;
     return info;
   },

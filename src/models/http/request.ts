@@ -1,7 +1,10 @@
 /** Header maps keep insertion order and compare keys exactly; a repeated key keeps its place. */
 export type HeaderMap = Map<string, string>;
 
-function buildHeaders(defaults: [string, string][], extra?: Record<string, string> | HeaderMap | null): HeaderMap {
+function buildHeaders(
+  defaults: [string, string][],
+  extra?: Record<string, string> | HeaderMap | null,
+): HeaderMap {
   const headers: HeaderMap = new Map(defaults);
   if (extra) {
     const entries = extra instanceof Map ? extra.entries() : Object.entries(extra);
@@ -30,7 +33,10 @@ export class JsonRequest extends HttpRequest {
 
   constructor(
     path: string,
-    options: { extraHeader?: Record<string, string> | HeaderMap | null; payload?: JsonPayload | null } = {},
+    options: {
+      extraHeader?: Record<string, string> | HeaderMap | null;
+      payload?: JsonPayload | null;
+    } = {},
   ) {
     super(path, JsonRequest._getHeaders(options.extraHeader));
     this.payload = options.payload ?? null;

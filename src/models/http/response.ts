@@ -54,4 +54,5 @@ export class FailureResponse<T = never> extends ApiResponse<T> {
   }
 }
 
-export const isSuccess = <T>(r: ApiResponse<T>): r is SuccessResponse<T> => r instanceof SuccessResponse;
+export const isSuccess = <T>(r: ApiResponse<T>): r is SuccessResponse<T> =>
+  r instanceof SuccessResponse;

@@ -1,0 +1,451 @@
+import { DateUtils } from '../utils/date';
+
+/**
+ * Generated records: immutable values whose reader, writer, equality, hash, text form and copy
+ * all follow from one field table.
+ *
+ *   export class Role extends defineRecord('Role', {
+ *     id: loose('id'),
+ *     name: text('name', ''),
+ *     orgType: text('organization_type'),
+ *   }) {}
+ *
+ *   Role.fromJson(json); role.toJson(); role.equals(other); role.hashCode; String(role);
+ *
+ * Field order in the table is the order of reading, writing, comparing, hashing and printing.
+ * A copy is offered per record by a `copyWith` that calls `copyRecord`.
+ */
+
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export interface JsonObject {
+  [key: string]: Json;
+}
+
+/** A JSON value of the wrong kind under a record's key; the whole read fails with it. */
+export class JsonReadError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** A copy given a value that its field cannot hold. */
+export class RecordCopyError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordCopyError';
+  }
+}
+
+export type FieldKind = 'loose' | 'text' | 'number' | 'flag' | 'object' | 'list' | 'raw';
+
+export interface Field<T> {
+  readonly key: string;
+  readonly kind: FieldKind;
+  /** What a missing key or a JSON null reads as. */
+  readonly fallback: T;
+  /** Reads a present, non-null value; throws `JsonReadError` on a wrong kind. */
+  read(value: Json, where: string): T;
+  write(value: T): Json;
+  /** Whether a copy may put `value` into this field. */
+  accepts(value: unknown): boolean;
+}
+
+/** A record type that nested fields can read through (its static `fromJson` gives an R). */
+export type RecordType<R> = new (values: never) => R;
+
+function readerOf<R>(type: RecordType<R>): (json: unknown) => R {
+  const reader = (type as unknown as { fromJson?: (json: unknown) => R }).fromJson;
+  if (typeof reader !== 'function') throw new TypeError(`${type.name} has no JSON reader`);
+  return (json) => reader.call(type, json);
+}
+
+export type FieldTable = { [name: string]: Field<unknown> };
+export type ValuesOf<S extends FieldTable> = {
+  readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+};
+/** Construction arguments: any field left out takes what the reader would give it. */
+export type InitOf<S extends FieldTable> = {
+  [K in keyof S]?: S[K] extends Field<infer T> ? T : never;
+};
+
+// ---- JSON kind checks, shared with the hand-written records ----
+
+export function jsonKindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value === 'object' ? 'object' : typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mismatch(where: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`${where}: expected ${expected}, got ${jsonKindOf(value)}`);
+}
+
+/** The JSON object a reader was given, or a read error. */
+export function expectObject(json: unknown, where: string): JsonObject {
+  if (!isJsonObject(json)) throw mismatch(where, 'object', json);
+  return json;
+}
+
+/** The value under `key`, with a missing key and JSON null both as null. */
+export function valueAt(json: JsonObject, key: string): Json {
+  const value = json[key];
+  return value === undefined ? null : value;
+}
+
+export function readText(json: JsonObject, key: string, where: string): string | null {
+  const value = valueAt(json, key);
+  if (value === null) return null;
+  if (typeof value !== 'string') throw mismatch(`${where} "${key}"`, 'text', value);
+  return value;
+}
+
+export function readNumber(json: JsonObject, key: string, where: string): number | null {
+  const value = valueAt(json, key);
+  if (value === null) return null;
+  if (typeof value !== 'number') throw mismatch(`${where} "${key}"`, 'number', value);
+  return value;
+}
+
+export function readFlag(json: JsonObject, key: string, where: string): boolean | null {
+  const value = valueAt(json, key);
+  if (value === null) return null;
+  if (typeof value !== 'boolean') throw mismatch(`${where} "${key}"`, 'flag', value);
+  return value;
+}
+
+export function readNested<R>(
+  json: JsonObject,
+  key: string,
+  where: string,
+  reader: (json: unknown) => R,
+): R | null {
+  const value = valueAt(json, key);
+  if (value === null) return null;
+  if (!isJsonObject(value)) throw mismatch(`${where} "${key}"`, 'object', value);
+  return reader(value);
+}
+
+/** Ids are opaque (text or number); lists and paths use their text form. */
+export function idKey(id: unknown): string {
+  if (typeof id === 'string') return id;
+  if (id === null || id === undefined) return 'null';
+  if (typeof id === 'number' || typeof id === 'boolean') return String(id);
+  return JSON.stringify(id);
+}
+
+// ---- field builders ----
+
+export function loose(key: string, fallback: Json = null): Field<Json> {
+  return {
+    key,
+    kind: 'loose',
+    fallback,
+    read: (value) => value,
+    write: (value) => value,
+    accepts: () => true,
+  };
+}
+
+function scalar<T extends string | number | boolean>(
+  kind: 'text' | 'number' | 'flag',
+  jsType: 'string' | 'number' | 'boolean',
+  key: string,
+  fallback: T | null,
+): Field<T | null> {
+  return {
+    key,
+    kind,
+    fallback,
+    read: (value, where) => {
+      if (typeof value !== jsType) throw mismatch(`${where} "${key}"`, kind, value);
+      return value as T;
+    },
+    write: (value) => value,
+    accepts: (value) => value === null || typeof value === jsType,
+  };
+}
+
+export function text(key: string): Field<string | null>;
+export function text(key: string, fallback: string): Field<string>;
+export function text(key: string, fallback: string | null = null): Field<string | null> {
+  return scalar<string>('text', 'string', key, fallback);
+}
+
+export function number(key: string): Field<number | null>;
+export function number(key: string, fallback: number): Field<number>;
+export function number(key: string, fallback: number | null = null): Field<number | null> {
+  return scalar<number>('number', 'number', key, fallback);
+}
+
+export function flag(key: string): Field<boolean | null>;
+export function flag(key: string, fallback: boolean): Field<boolean>;
+export function flag(key: string, fallback: boolean | null = null): Field<boolean | null> {
+  return scalar<boolean>('flag', 'boolean', key, fallback);
+}
+
+/** A nested record; `type` is a thunk so records may name each other across files. */
+export function object<R extends Writable>(
+  key: string,
+  type: () => RecordType<R>,
+): Field<R | null> {
+  return {
+    key,
+    kind: 'object',
+    fallback: null,
+    read: (value, where) => {
+      if (!isJsonObject(value)) throw mismatch(`${where} "${key}"`, 'object', value);
+      return readerOf(type())(value);
+    },
+    write: (value) => (value === null ? null : value.toJson()),
+    accepts: (value) => value === null || value instanceof type(),
+  };
+}
+
+export function list<R extends Writable>(
+  key: string,
+  type: () => RecordType<R>,
+): Field<(R | null)[] | null>;
+export function list<R extends Writable>(
+  key: string,
+  type: () => RecordType<R>,
+  fallback: readonly [],
+): Field<(R | null)[]>;
+export function list<R extends Writable>(
+  key: string,
+  type: () => RecordType<R>,
+  fallback: readonly [] | null = null,
+): Field<(R | null)[] | null> {
+  return {
+    key,
+    kind: 'list',
+    // A fresh empty list each time is not needed: records never change their lists.
+    fallback: fallback === null ? null : (Object.freeze([]) as unknown as (R | null)[]),
+    read: (value, where) => {
+      if (!Array.isArray(value)) throw mismatch(`${where} "${key}"`, 'array', value);
+      return value.map((element, i) => {
+        if (element === null) return null;
+        if (!isJsonObject(element)) throw mismatch(`${where} "${key}"[${i}]`, 'object', element);
+        return readerOf(type())(element);
+      });
+    },
+    write: (value) => (value === null ? null : value.map((e) => (e === null ? null : e.toJson()))),
+    accepts: (value) =>
+      value === null ||
+      (Array.isArray(value) && value.every((e) => e === null || e instanceof type())),
+  };
+}
+
+/** A JSON object kept exactly as received. */
+export function raw(key: string): Field<JsonObject | null> {
+  return {
+    key,
+    kind: 'raw',
+    fallback: null,
+    read: (value, where) => {
+      if (!isJsonObject(value)) throw mismatch(`${where} "${key}"`, 'object', value);
+      return value;
+    },
+    write: (value) => value,
+    accepts: (value) => value === null || isJsonObject(value),
+  };
+}
+
+// ---- value semantics ----
+
+interface Writable {
+  toJson(): JsonObject;
+}
+
+/** The members every generated record has. */
+export interface GeneratedRecord extends Writable {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+}
+
+/** Runtime mark of generated records, for deep equality, hash and text form. */
+abstract class RecordBase {
+  abstract equals(other: unknown): boolean;
+  abstract get hashCode(): number;
+}
+
+export function isGeneratedRecord(value: unknown): value is GeneratedRecord {
+  return value instanceof RecordBase;
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof RecordBase) return a.equals(b);
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((e, i) => deepEqual(e, b[i]));
+  }
+  if (isJsonObject(a) && isJsonObject(b) && !(b instanceof RecordBase)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual(a[k], b[k]))
+    );
+  }
+  return false;
+}
+
+function hashText(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+function deepHash(value: unknown): number {
+  if (value === null || value === undefined) return 0x2545f491;
+  if (value instanceof RecordBase) return value.hashCode;
+  if (typeof value === 'string') return hashText(`s${value}`);
+  // String() gives equal numbers equal text (-0 included), so equal numbers hash alike.
+  if (typeof value === 'number') return hashText(`n${String(value)}`);
+  if (typeof value === 'boolean') return value ? 0x3c6ef372 : 0x1b873593;
+  if (Array.isArray(value)) {
+    let h = 0x27d4eb2d;
+    for (const e of value) h = (Math.imul(h, 31) + deepHash(e)) | 0;
+    return h;
+  }
+  if (isJsonObject(value)) {
+    let h = 0x165667b1;
+    for (const [k, v] of Object.entries(value)) h = (h + (hashText(k) ^ deepHash(v))) | 0;
+    return h;
+  }
+  return 0x7f4a7c15;
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (value instanceof RecordBase) return value.toString();
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textOf(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The class `defineRecord` returns, to be extended by the record. */
+export interface GeneratedRecordClass<S extends FieldTable> {
+  new (values?: InitOf<S>): GeneratedRecord & ValuesOf<S>;
+  readonly recordName: string;
+  readonly fields: S;
+  /** Reads a record from a JSON object; fails as a whole with `JsonReadError`. */
+  fromJson<R>(this: new (values: InitOf<S>) => R, json: unknown): R;
+}
+
+// Field values live in own properties, so a field may be called "value" or "key" freely,
+// but not after a member every record has.
+const reservedNames = new Set(['toJson', 'equals', 'hashCode', 'toString', 'constructor']);
+
+function fieldValue(record: object, prop: string): unknown {
+  return (record as { [name: string]: unknown })[prop];
+}
+
+export function defineRecord<S extends FieldTable>(
+  name: string,
+  fields: S,
+): GeneratedRecordClass<S> {
+  const entries = Object.entries(fields);
+  for (const [prop] of entries) {
+    if (reservedNames.has(prop)) throw new Error(`${name}: a field cannot be named ${prop}`);
+  }
+
+  class Generated extends RecordBase implements GeneratedRecord {
+    static readonly recordName = name;
+    static readonly fields = fields;
+
+    constructor(values: InitOf<S> = {}) {
+      super();
+      const given = values as { [name: string]: unknown };
+      for (const [prop, field] of entries) {
+        const value = given[prop] === undefined ? field.fallback : given[prop];
+        Object.defineProperty(this, prop, { value, enumerable: true, writable: false });
+      }
+      Object.freeze(this);
+    }
+
+    static fromJson<R>(this: new (values: InitOf<S>) => R, json: unknown): R {
+      const source = expectObject(json, name);
+      const values: { [name: string]: unknown } = {};
+      for (const [prop, field] of entries) {
+        const value = valueAt(source, field.key);
+        values[prop] = value === null ? field.fallback : field.read(value, name);
+      }
+      return new this(values as InitOf<S>);
+    }
+
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      for (const [prop, field] of entries) out[field.key] = field.write(fieldValue(this, prop));
+      return out;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof Generated) || other.constructor !== this.constructor) return false;
+      return entries.every(([prop]) => deepEqual(fieldValue(this, prop), fieldValue(other, prop)));
+    }
+
+    get hashCode(): number {
+      let h = hashText(`record:${name}`);
+      for (const [prop] of entries) h = (Math.imul(h, 31) ^ deepHash(fieldValue(this, prop))) | 0;
+      return h;
+    }
+
+    toString(): string {
+      return `${name}(${entries.map(([prop]) => `${prop}: ${textOf(fieldValue(this, prop))}`).join(', ')})`;
+    }
+  }
+
+  return Generated as unknown as GeneratedRecordClass<S>;
+}
+
+/** Arguments of a copy: a field left out (or undefined) keeps its value; null is a given null. */
+export type ChangesOf<S extends FieldTable> = InitOf<S>;
+
+/**
+ * A new record of the same type with the given fields replaced. Nothing is copied deeply;
+ * a value its field cannot hold fails with `RecordCopyError`.
+ */
+export function copyRecord<R extends GeneratedRecord>(record: R, changes: object): R {
+  const type = record.constructor as unknown as {
+    new (values: object): R;
+    fields: FieldTable;
+    recordName: string;
+  };
+  const given = changes as { [name: string]: unknown };
+  const source = record as unknown as { [name: string]: unknown };
+  const values: { [name: string]: unknown } = {};
+  for (const [prop, field] of Object.entries(type.fields)) {
+    if (given[prop] === undefined) {
+      values[prop] = source[prop];
+    } else if (field.accepts(given[prop])) {
+      values[prop] = given[prop];
+    } else {
+      throw new RecordCopyError(
+        `${type.recordName}.copyWith: ${prop} cannot hold ${jsonKindOf(given[prop])}`,
+      );
+    }
+  }
+  // The constructor keeps a given null (only a missing value takes the fallback).
+  return new type(values);
+}
+
+// ---- timestamps ----
+
+/**
+ * An ISO-8601 date, or date and time; null when the text does not parse. Without a zone the
+ * time is local, with one it is that instant (and remembered as zoned for display).
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  return DateUtils.parseFromString(text);
+}

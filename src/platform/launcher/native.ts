@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import type { Launcher } from './index';
+
+export class NativeLauncher implements Launcher {
+  canOpenURL(url: string): Promise<boolean> {
+    return Linking.canOpenURL(url);
+  }
+
+  async openURL(url: string): Promise<void> {
+    await Linking.openURL(url);
+  }
+}

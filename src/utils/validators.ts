@@ -1,0 +1,9 @@
+import { extractAmount } from './helpers';
+
+export class KxValidators {
+  static amountValidator(value: string | null | undefined): string | null {
+    if (!value) return 'Amount cannot be left empty';
+    if (extractAmount(value) === null) return 'Please enter valid amount';
+    return null;
+  }
+}
