@@ -51,6 +51,16 @@ describe('startApp', () => {
   });
 });
 
+const iphone = () =>
+  new DeviceModel({
+    deviceId: 'V-1',
+    name: 'iPhone',
+    model: 'iPhone15,2',
+    maker: 'Apple',
+    uniqueID: 'V-1',
+    token: 'fcm-1',
+  });
+
 describe('DeviceInfo.getDevice', () => {
   beforeEach(() => DeviceInfo._reset());
 
@@ -72,14 +82,21 @@ describe('DeviceInfo.getDevice', () => {
 
   it('names every iPhone "iPhone" by "Apple", with one vendor id for both ids', async () => {
     deviceSourceSlot.set(
-      new MemoryDeviceSource({ os: 'ios', id: 'V-1', device: 'Ada’s phone', model: 'iPhone15,2', manufacturer: 'x', uniqueId: 'x' }),
+      new MemoryDeviceSource({
+        os: 'ios',
+        id: 'V-1',
+        device: 'Ada’s phone',
+        model: 'iPhone15,2',
+        manufacturer: 'x',
+        uniqueId: 'x',
+      }),
     );
     const push = new MemoryPushMessaging();
     push.token = 'fcm-1';
     pushMessagingSlot.set(push);
     const d = await DeviceInfo.getDevice();
-    expect(d.equals(new DeviceModel('V-1', 'iPhone', 'iPhone15,2', 'Apple', 'V-1', 'fcm-1'))).toBe(true);
-    expect(d.hashCode).toBe(new DeviceModel('V-1', 'iPhone', 'iPhone15,2', 'Apple', 'V-1', 'fcm-1').hashCode);
+    expect(d.equals(iphone())).toBe(true);
+    expect(d.hashCode).toBe(iphone().hashCode);
   });
 
   it('tries again after a failed read', async () => {

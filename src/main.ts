@@ -38,7 +38,7 @@ async function step<T>(what: string, run: () => Promise<T>, fallback: T): Promis
   }
 }
 
-const unknownDevice = () => new DeviceModel('', '', '', '', '', '');
+const unknownDevice = () => new DeviceModel({});
 
 /** Device description, portrait lock and ".env", then the root view — never a blank app. */
 export async function startApp(startRoot: RootStarter): Promise<void> {

@@ -8,7 +8,7 @@ let _info: DeviceModel | null = null;
 export const DeviceInfo = {
   async getDevice(): Promise<DeviceModel> {
     if (_info) return _info;
-    let token = '';
+    let token: string;
     try {
       token = (await pushMessagingSlot.get().getToken()) ?? '';
     } catch {
@@ -16,25 +16,23 @@ export const DeviceInfo = {
     }
     const record = await deviceSourceSlot.get().readDevice();
     const info =
-      record.os === 'android'
-        ? new DeviceModel(
-            record.id,
-            record.device,
-            record.model,
-            record.manufacturer,
-            record.uniqueId,
+      record.os === 'ios'
+        ? new DeviceModel({
+            deviceId: record.id,
+            name: 'iPhone',
+            model: record.model,
+            maker: 'Apple',
+            uniqueID: record.id,
             token,
-          )
-        : record.os === 'ios'
-          ? new DeviceModel(record.id, 'iPhone', record.model, 'Apple', record.id, token)
-          : new DeviceModel(
-              record.id,
-              record.device,
-              record.model,
-              record.manufacturer,
-              record.uniqueId,
-              token,
-            );
+          })
+        : new DeviceModel({
+            deviceId: record.id,
+            name: record.device,
+            model: record.model,
+            maker: record.manufacturer,
+            uniqueID: record.uniqueId,
+            token,
+          });
     _info = info;
     return info;
   },
