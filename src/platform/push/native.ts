@@ -1,0 +1,59 @@
+import type {
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+  Unsubscribe,
+} from './index';
+
+type MessagingModule = typeof import('@react-native-firebase/messaging');
+type RemoteMessage = Parameters<Parameters<MessagingModule['onMessage']>[1]>[0];
+
+// Loaded on first use so the web bundle and tests never touch the native module.
+function messaging(): MessagingModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-firebase/messaging') as MessagingModule;
+}
+
+function toMessage(remote: RemoteMessage): PushMessage {
+  return {
+    messageId: remote.messageId,
+    data: { ...(remote.data ?? {}) },
+    notification: remote.notification
+      ? { title: remote.notification.title ?? null, body: remote.notification.body ?? null }
+      : null,
+  };
+}
+
+export class NativePushMessaging implements PushMessaging {
+  async getToken(): Promise<string | null> {
+    const m = messaging();
+    return m.getToken(m.getMessaging());
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const m = messaging();
+    const status = await m.requestPermission(m.getMessaging());
+    switch (status) {
+      case m.AuthorizationStatus.AUTHORIZED:
+      case m.AuthorizationStatus.EPHEMERAL:
+        return 'authorized';
+      case m.AuthorizationStatus.PROVISIONAL:
+        return 'provisional';
+      case m.AuthorizationStatus.DENIED:
+        return 'denied';
+      default:
+        return 'not_determined';
+    }
+  }
+
+  onForegroundMessage(listener: PushListener): Unsubscribe {
+    const m = messaging();
+    return m.onMessage(m.getMessaging(), (remote) => listener(toMessage(remote)));
+  }
+
+  onOpenedAppMessage(listener: PushListener): Unsubscribe {
+    const m = messaging();
+    return m.onNotificationOpenedApp(m.getMessaging(), (remote) => listener(toMessage(remote)));
+  }
+}

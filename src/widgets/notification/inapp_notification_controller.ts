@@ -1,0 +1,69 @@
+import { format } from 'date-fns';
+
+import type { AuditRecord } from '../../models/notification/audit_record';
+import { ChangeNotifier } from '../../states/change_notifier';
+
+export const BANNER_DURATION_MS = 10_000;
+
+export interface InAppBanner {
+  readonly key: number;
+  readonly record: AuditRecord | null;
+  readonly title: string;
+  readonly body: string;
+  readonly time: string;
+}
+
+/** The in-app push banners on screen; each leaves after its 10 seconds or when a screen opens. */
+export class InAppNotificationController extends ChangeNotifier {
+  private items: InAppBanner[] = [];
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private nextKey = 1;
+
+  get banners(): readonly InAppBanner[] {
+    return this.items;
+  }
+
+  show(record: AuditRecord | null, body: string, title: string): InAppBanner {
+    const banner: InAppBanner = { key: this.nextKey++, record, title, body, time: timeReceived() };
+    this.items = [...this.items, banner];
+    this.timers.set(
+      banner.key,
+      setTimeout(() => this.remove(banner.key), BANNER_DURATION_MS),
+    );
+    this.notifyListeners();
+    return banner;
+  }
+
+  remove(key: number): void {
+    const timer = this.timers.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(key);
+    const before = this.items.length;
+    this.items = this.items.filter((b) => b.key !== key);
+    if (this.items.length !== before) this.notifyListeners();
+  }
+
+  removeAll(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    if (this.items.length === 0) return;
+    this.items = [];
+    this.notifyListeners();
+  }
+}
+
+/** The app's one set of push banners, shown by `InAppNotificationOverlay`. */
+export const inAppNotifications = new InAppNotificationController();
+
+/** The local clock time of now, as the banner shows it. */
+export function timeReceived(): string {
+  return format(new Date(), 'hh:mm a');
+}
+
+export function showActivityNotification(
+  record: AuditRecord | null,
+  body: string,
+  title: string,
+): void {
+  inAppNotifications.show(record, body, title);
+}
