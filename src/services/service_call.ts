@@ -45,8 +45,13 @@ export interface ServiceCall<T> {
   extraHeader?: Record<string, string>;
   /** The action in words for the connection text, e.g. "fetching invoices". */
   action: string;
-  /** Reads the call's data out of a decoded success body; may throw on a wrong shape. */
-  parse: (body: unknown) => T;
+  /**
+   * Reads the call's data out of a decoded success body; may throw on a wrong shape. May be
+   * asynchronous (e.g. storing a token before the result is handed back); gets the status too.
+   */
+  parse: (body: unknown, status: number) => T | Promise<T>;
+  /** Which statuses count as success; 200 to 300 inclusive unless told otherwise. */
+  successStatus?: (status: number) => boolean;
   failureText?: FailureText;
   /**
    * For writes whose only success data is `true`: any 2xx counts, whatever the body
@@ -66,10 +71,12 @@ export async function serviceCall<T>(http: HttpService, call: ServiceCall<T>): P
     const request = new JsonRequest(call.path, { extraHeader, payload: call.payload ?? null });
     const reply = await http[call.method](request);
     if (call.writeOnly && reply.statusCode >= 200 && reply.statusCode <= 299) {
-      return new SuccessResponse(call.parse(true));
+      return new SuccessResponse(await call.parse(true, reply.statusCode));
     }
     const body: unknown = JSON.parse(reply.body);
-    if (isSuccessStatus(reply.statusCode)) return new SuccessResponse(call.parse(body));
+    if ((call.successStatus ?? isSuccessStatus)(reply.statusCode)) {
+      return new SuccessResponse(await call.parse(body, reply.statusCode));
+    }
     return new FailureResponse<T>((call.failureText ?? errorThenMessage)(body));
   } catch (e) {
     return new FailureResponse<T>(e instanceof ConnectionError ? connectionText(call.action) : UNEXPECTED_ERROR);
