@@ -1,35 +1,97 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ZuvoTranslation } from './config/constants';
+import { useProvidedObjects } from './config/provided';
 import { dynamicRoutes, routeTable } from './config/routes';
 import { navigationRef, onNavigationStateChange } from './extensions/route_extension';
+import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
+import { feedbackSubmitHandler } from './services/feedback/feedback_helpers';
+import { useNotificationHandler } from './services/notification/notification';
+import { useAppFonts } from './theme/fonts';
+import { KitOverlays } from './widgets/overlays/kit_overlays';
+import { InAppNotificationOverlay } from './widgets/notification/inapp_notification';
 
 const Stack = createNativeStackNavigator();
 
-/** The app view: one navigator whose first route is always "/welcome". */
-export function VelmorApp() {
+function isTextField(target: unknown): boolean {
+  const tag = (target as { tagName?: unknown } | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
+/** A tap that no control takes hides the keyboard. */
+function dismissKeyboard(event: GestureResponderEvent): void {
+  if (Platform.OS === 'web') {
+    if (isTextField(event.nativeEvent.target)) return;
+    const active = globalThis.document?.activeElement as { blur?: () => void } | null | undefined;
+    active?.blur?.();
+    return;
+  }
+  Keyboard.dismiss();
+}
+
+function Navigator() {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   return (
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onNavigationStateChange}
+      documentTitle={{ formatter: () => 'Velmor' }}
+    >
+      <Stack.Navigator initialRouteName="/welcome" screenOptions={{ headerShown: false }}>
+        {entries.map(([name, entry]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={entry.component}
+            initialParams={entry.args?.()}
+            options={entry.modal ? { presentation: 'fullScreenModal' } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The app view: feedback overlay outside, then the navigator (first route always "/welcome")
+ * with the kit's banners and dialogs and the push banners above it. The fixed text scale of 1.1
+ * lives in the kit's text views.
+ */
+export function VelmorApp() {
+  const objects = useProvidedObjects();
+  const fontsReady = useAppFonts();
+  useNotificationHandler();
+  if (!fontsReady) return null;
+  return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        onStateChange={onNavigationStateChange}
-        documentTitle={{ formatter: () => 'Velmor' }}
+      <FeedbackOverlay
+        texts={ZuvoTranslation}
+        onSubmit={feedbackSubmitHandler(objects, feedbackOverlay)}
       >
-        <Stack.Navigator initialRouteName="/welcome" screenOptions={{ headerShown: false }}>
-          {entries.map(([name, entry]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={entry.component}
-              initialParams={entry.args?.()}
-              options={entry.modal ? { presentation: 'fullScreenModal' } : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        <View
+          style={styles.fill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismissKeyboard}
+        >
+          <Navigator />
+          <InAppNotificationOverlay />
+          <KitOverlays />
+        </View>
+      </FeedbackOverlay>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

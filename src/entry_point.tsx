@@ -1,11 +1,54 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { VelmorApp } from './app';
+import { apiBase } from './config/env';
+import { ProvidedContext, ProvidedObjects } from './config/provided';
+import { getProviders } from './config/providers';
+import { checkForAppUpdate } from './mixins/app_update';
 import type { DeviceModel } from './models/device/device';
+import { ActivityServiceImpl } from './services/activity/activity';
+import { AuthServiceImpl } from './services/auth/auth';
+import { HttpServiceImpl } from './services/http/http';
+import { InvoiceServiceImpl } from './services/invoice/invoice';
+import { LoanServiceImpl } from './services/invoice/loan';
+import { ExternalLauncherImpl } from './services/misc/external_launcher';
+import { SecureStorageService } from './services/storage/secure';
+import { UNEXPECTED_ERROR } from './services/service_call';
+import { AuthState } from './states/auth';
+import { afterFirstFrame } from './utils/frames';
+
+/** Builds, once per process, the services, the auth state and the app-wide objects. */
+export function buildAppObjects(device: DeviceModel): ProvidedObjects {
+  const secureStorage = new SecureStorageService();
+  const httpService = new HttpServiceImpl(apiBase(), secureStorage);
+  const authService = new AuthServiceImpl(httpService, device, UNEXPECTED_ERROR);
+  const activityService = new ActivityServiceImpl(httpService);
+  const loanService = new LoanServiceImpl(httpService);
+  const invoiceService = new InvoiceServiceImpl(httpService, loanService);
+  const externalLauncher = new ExternalLauncherImpl();
+  const authState = new AuthState(authService, secureStorage, { launcher: externalLauncher });
+  return new ProvidedObjects(
+    getProviders({
+      activityService,
+      authService,
+      authState,
+      externalLauncher,
+      httpService,
+      invoiceService,
+      secureStorage,
+    }),
+  );
+}
 
 /** The root view. */
-export function createRoot(_device: DeviceModel): React.ComponentType {
+export function createRoot(device: DeviceModel): React.ComponentType {
   return function QuillabergVelmor() {
-    return <VelmorApp />;
+    const [objects] = useState(() => buildAppObjects(device));
+    useEffect(() => afterFirstFrame(() => void checkForAppUpdate()), []);
+    return (
+      <ProvidedContext.Provider value={objects}>
+        <VelmorApp />
+      </ProvidedContext.Provider>
+    );
   };
 }

@@ -1,31 +1,88 @@
 import { createContext, useContext } from 'react';
 
+import { useListenable } from '../hooks/use_listenable';
+import { ChangeNotifier } from '../states/change_notifier';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Constructor<T> = abstract new (...args: any[]) => T;
 
-/** The app-wide objects, found by their class; filled by the root view from `getProviders`. */
-export class ProvidedObjects {
-  private readonly objects = new Map<Constructor<unknown>, () => unknown>();
+/** A lookup key for an object offered under an interface rather than a class. */
+export interface Token<T> {
+  readonly name: string;
+  readonly _type?: T;
+}
 
-  /** `make` runs once, on first lookup (objects made on first use). */
-  register<T>(type: Constructor<T>, make: () => T): void {
+export const token = <T>(name: string): Token<T> => ({ name });
+
+export type Key<T> = Constructor<T> | Token<T>;
+
+export type Find = <T>(type: Key<T>) => T;
+
+/** One entry of the app-wide object list. */
+export type ProviderEntry<T = unknown> =
+  /** An object made beforehand. */
+  | { type: Key<T>; value: T }
+  /**
+   * An object made on first lookup (or at once when `eager`); when `bindTo` is given, `update`
+   * runs right after creation and again, synchronously, each time one of those objects notifies.
+   */
+  | {
+      type: Key<T>;
+      create: (find: Find) => T;
+      eager?: boolean;
+      bindTo?: Constructor<ChangeNotifier>[];
+      update?: (object: T, find: Find) => void;
+    };
+
+/** The app-wide objects, found by their class; a later entry of a type hides an earlier one. */
+export class ProvidedObjects {
+  private readonly getters = new Map<Key<unknown>, () => unknown>();
+
+  constructor(entries: ProviderEntry<never>[] = []) {
+    const eager: (() => unknown)[] = [];
+    for (const entry of entries) {
+      if ('value' in entry) {
+        const value = entry.value;
+        this.getters.set(entry.type, () => value);
+        continue;
+      }
+      const getter = this.lazy(entry);
+      this.getters.set(entry.type, getter);
+      if (entry.eager) eager.push(getter);
+    }
+    for (const make of eager) make();
+  }
+
+  private lazy<T>(entry: Exclude<ProviderEntry<T>, { value: T }>): () => T {
     let made = false;
     let value: T;
-    this.objects.set(type, () => {
-      if (!made) {
-        value = make();
-        made = true;
+    const find: Find = (type) => this.find(type);
+    return () => {
+      if (made) return value;
+      value = entry.create(find);
+      made = true;
+      const update = entry.update;
+      if (update) {
+        update(value, find);
+        for (const type of entry.bindTo ?? []) {
+          find(type).addListener(() => update(value, find));
+        }
       }
       return value;
-    });
+    };
   }
 
-  has(type: Constructor<unknown>): boolean {
-    return this.objects.has(type);
+  /** Adds an object after construction (tests, or objects made outside the list). */
+  register<T>(type: Key<T>, make: () => T): void {
+    this.getters.set(type, this.lazy({ type, create: make }));
   }
 
-  find<T>(type: Constructor<T>): T {
-    const get = this.objects.get(type);
+  has(type: Key<unknown>): boolean {
+    return this.getters.has(type);
+  }
+
+  find<T>(type: Key<T>): T {
+    const get = this.getters.get(type);
     if (!get) throw new Error(`No app-wide object of type ${type.name}`);
     return get() as T;
   }
@@ -33,9 +90,27 @@ export class ProvidedObjects {
 
 export const ProvidedContext = createContext<ProvidedObjects | null>(null);
 
-/** The same app-wide object every time, found by its class. */
-export function useProvided<T>(type: Constructor<T>): T {
+function useObjects(): ProvidedObjects {
   const objects = useContext(ProvidedContext);
   if (!objects) throw new Error('useProvided outside the root view');
-  return objects.find(type);
+  return objects;
+}
+
+/** The same app-wide object every time, found by its class. */
+export function useProvided<T>(type: Key<T>): T {
+  return useObjects().find(type);
+}
+
+/** As `useProvided`, and re-renders the caller whenever that state notifies. */
+export function useWatched<T extends ChangeNotifier>(type: Constructor<T>): T {
+  return useListenable(useObjects().find(type));
+}
+
+export function useProvidedObjects(): ProvidedObjects {
+  return useObjects();
+}
+
+/** Keeps each entry's own type while they share one list. */
+export function provide<T>(entry: ProviderEntry<T>): ProviderEntry<never> {
+  return entry as unknown as ProviderEntry<never>;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { DYNAMIC_ROUTE_PREFIX, type RouteArgs, setKnownRoutes, UNKNOWN_ROUTE } from '../extensions/route_extension';
+import { PasswordDialog } from '../pages/cards/password_dialog';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
 
 export interface RouteEntry {
@@ -36,6 +37,8 @@ export function routeTable(): Map<string, RouteEntry> {
     ['/parent/dashboard/topup', placeholder],
     ['/parent/dashboard/more/payment_history', placeholder],
     ['/notification_permission', placeholder],
+    // The card-PIN entry opened by the password dialog; pushed by name, shown full screen.
+    [PasswordDialog.route, { component: PasswordDialog, modal: true }],
   ]);
   setKnownRoutes(table.keys(), dynamicRouteNames);
   return table;

@@ -25,3 +25,7 @@ export const CLOUD_STORAGE_BUCKET: string =
 export const CLOUD_STORAGE_HOST: string = (
   process.env.EXPO_PUBLIC_CLOUD_STORAGE_HOST || EnvironmentConfig.apiUrl
 ).replace(/\/+$/, '');
+
+/** The terms-of-use page shown before first use (the stand-in back end serves one). */
+export const TERMS_URL: string =
+  process.env.EXPO_PUBLIC_TERMS_URL || `${EnvironmentConfig.apiUrl.replace(/\/+$/, '')}/terms`;

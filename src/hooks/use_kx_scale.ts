@@ -1,0 +1,19 @@
+import { useWindowDimensions } from 'react-native';
+
+import { _KxDimension, _KxFontSizer, KxScaleUtil } from '../utils/dimensions';
+
+export interface KxScale {
+  scaler: KxScaleUtil;
+  sizer: _KxDimension;
+  fontSizer: _KxFontSizer;
+}
+
+/**
+ * The screen-relative converters for the current window; re-read on every render, so a rotation
+ * or a window resize is followed on the next build.
+ */
+export function useKxScale(): KxScale {
+  const { width, height } = useWindowDimensions();
+  const scaler = new KxScaleUtil({ width, height });
+  return { scaler, sizer: scaler.sizer, fontSizer: scaler.fontSizer };
+}

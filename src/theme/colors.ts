@@ -1,0 +1,25 @@
+/** The colours that recur across the views; one-off colours stay with their view. */
+export const KxColors = {
+  brandGreen: '#3AB74E',
+  background: '#F4F2EC',
+  slate: '#323F4B',
+  strong: '#131313',
+  errorRed: '#DB0A0A',
+  warningOrange: '#DB640A',
+  successGreen: '#00BF15',
+  grey: '#9AA5B1',
+  lavender: '#D6D8FF',
+  failureBannerBackground: '#FEE8E8',
+  failureBannerBorder: '#F9A1A1',
+  successBannerBackground: '#EBFAEB',
+  successBannerBorder: '#CEEFCE',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+} as const;
+
+/** `#RRGGBB` at the given opacity (0 to 1), as an rgba() colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}

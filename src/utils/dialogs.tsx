@@ -1,0 +1,226 @@
+import React, { useEffect } from 'react';
+
+import { AppNavigator } from '../extensions/route_extension';
+import { useListenable } from '../hooks/use_listenable';
+import { ModalError } from '../models/exceptions/kx_exception';
+import { PasswordDialog } from '../pages/cards/password_dialog';
+import { ChangeNotifier } from '../states/change_notifier';
+import { DialogMessage, MessageType } from '../widgets/dialogs/dialog_message';
+import { KxDialogScaffold } from '../widgets/layouts/dialog_scaffold';
+import type { TextEditingController } from '../widgets/inputs/text_controller';
+import { parseError } from './helpers';
+
+export const SUCCESS_CLOSE_DELAY_MS = 500;
+export const DEFAULT_PROMPT = 'Processing your request';
+export const DIALOG_ERROR_FALLBACK =
+  'An unexpected error occurred and the request failed, please try again';
+
+// ---- The overlay stack that `DialogHost` draws ----
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly render: () => React.ReactNode;
+  /** Closes the dialog with nothing. */
+  readonly dismiss: () => void;
+  /** A system back request: true when the dialog took it (accepted or refused). */
+  readonly onBack: () => boolean;
+}
+
+class DialogStack extends ChangeNotifier {
+  private items: DialogEntry[] = [];
+  private nextId = 1;
+
+  get entries(): readonly DialogEntry[] {
+    return this.items;
+  }
+
+  newId(): number {
+    return this.nextId++;
+  }
+
+  push(entry: DialogEntry): void {
+    this.items = [...this.items, entry];
+    this.notifyListeners();
+  }
+
+  remove(id: number): void {
+    const next = this.items.filter((e) => e.id !== id);
+    if (next.length === this.items.length) return;
+    this.items = next;
+    this.notifyListeners();
+  }
+}
+
+export const dialogStack = new DialogStack();
+
+/** Hands a system back request to the top dialog; false when no dialog shows. */
+export function dialogBackPressed(): boolean {
+  const top = dialogStack.entries[dialogStack.entries.length - 1];
+  return top ? top.onBack() : false;
+}
+
+/**
+ * Shows a modal dialog over everything; a tap outside it does nothing. Resolves with what the
+ * dialog closes with (nothing when it is dismissed). Each dialog closes once.
+ */
+export function showDialog<T>(
+  build: (close: (value?: T) => void) => React.ReactNode,
+  options: { barrierBack?: 'close' | 'refuse' } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = dialogStack.newId();
+    let closed = false;
+    const close = (value?: T) => {
+      if (closed) return;
+      closed = true;
+      dialogStack.remove(id);
+      resolve(value);
+    };
+    dialogStack.push({
+      id,
+      render: () => build(close),
+      dismiss: () => close(),
+      onBack: () => {
+        if (options.barrierBack !== 'refuse') close();
+        return true;
+      },
+    });
+  });
+}
+
+// ---- The form-submit dialog ----
+
+export enum FutureState {
+  Loading = 'FutureState.Loading',
+  Complete = 'FutureState.Complete',
+}
+
+/** The dialog's back-button gate: Loading until a failure has been shown; it never turns back. */
+class FutureGate extends ChangeNotifier {
+  state = FutureState.Loading;
+
+  complete(): void {
+    if (this.state === FutureState.Complete) return;
+    this.state = FutureState.Complete;
+    this.notifyListeners();
+  }
+}
+
+type Outcome<T> =
+  { kind: 'pending' } | { kind: 'value'; value: T } | { kind: 'error'; error: unknown };
+
+/** Watches the operation from the moment the dialog is asked for, whatever the view does. */
+class OperationWatch<T> extends ChangeNotifier {
+  outcome: Outcome<T> = { kind: 'pending' };
+
+  constructor(operation: Promise<T>) {
+    super();
+    operation.then(
+      (value) => this.settle({ kind: 'value', value }),
+      (error: unknown) => this.settle({ kind: 'error', error }),
+    );
+  }
+
+  private settle(outcome: Outcome<T>): void {
+    this.outcome = outcome;
+    this.notifyListeners();
+  }
+}
+
+function FormSubmitContent<T>({
+  watch,
+  gate,
+  prompt,
+  onShown,
+}: {
+  watch: OperationWatch<T>;
+  gate: FutureGate;
+  prompt: string;
+  onShown: (outcome: Outcome<T>) => void;
+}) {
+  useListenable(watch);
+  useListenable(gate);
+  const outcome = watch.outcome;
+  // Runs once the frame showing the outcome has been committed; `onShown` itself is idempotent.
+  useEffect(() => {
+    if (outcome.kind !== 'pending') onShown(outcome);
+  }, [outcome, onShown]);
+
+  let body: React.ReactNode;
+  if (outcome.kind === 'error') {
+    body = (
+      <DialogMessage
+        message={parseError(outcome.error, DIALOG_ERROR_FALLBACK)}
+        type={MessageType.Error}
+      />
+    );
+  } else if (outcome.kind === 'value') {
+    body = <DialogMessage message="" type={MessageType.Pending} />;
+  } else {
+    body = <DialogMessage message={prompt} type={MessageType.Pending} />;
+  }
+  return <KxDialogScaffold>{body}</KxDialogScaffold>;
+}
+
+/**
+ * Runs an already started operation behind a blocking dialog. Resolves with the operation's value
+ * 500 ms after it succeeds (also when that value is empty), with a `ModalError` when it fails and
+ * `closeOnFail` is set, and with nothing when the user closes the dialog (its close corner at any
+ * time, the back action once a failure shows). Never rejects; the operation is not cancelled.
+ */
+export function formSubmitDialog<T>(
+  operation: Promise<T>,
+  { prompt = DEFAULT_PROMPT, closeOnFail = false }: { prompt?: string; closeOnFail?: boolean } = {},
+): Promise<T | ModalError | undefined> {
+  const gate = new FutureGate();
+  const watch = new OperationWatch(operation);
+  return new Promise((resolve) => {
+    const id = dialogStack.newId();
+    let closed = false;
+    let handled = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const close = (result: T | ModalError | undefined) => {
+      if (closed) return;
+      closed = true;
+      if (timer !== null) clearTimeout(timer);
+      dialogStack.remove(id);
+      resolve(result);
+    };
+    const onShown = (outcome: Outcome<T>) => {
+      if (handled || closed) return;
+      handled = true;
+      if (outcome.kind === 'value') {
+        timer = setTimeout(() => close(outcome.value), SUCCESS_CLOSE_DELAY_MS);
+      } else if (outcome.kind === 'error') {
+        gate.complete();
+        if (closeOnFail) close(new ModalError(outcome.error));
+      }
+    };
+    dialogStack.push({
+      id,
+      render: () => (
+        <FormSubmitContent watch={watch} gate={gate} prompt={prompt} onShown={onShown} />
+      ),
+      dismiss: () => close(undefined),
+      onBack: () => {
+        if (gate.state === FutureState.Complete) close(undefined);
+        return true;
+      },
+    });
+  });
+}
+
+/**
+ * Opens the card-PIN page for `controller`; true exactly when the page closed with true (its
+ * cancel control and the back action close it with nothing).
+ */
+export async function passwordDialog(
+  controller: TextEditingController,
+  encryptedPin: string | null | undefined,
+): Promise<boolean> {
+  const result = await AppNavigator.pushNamedForResult<unknown>(PasswordDialog.route, {
+    controller,
+    encryptedPin,
+  });
+  return result === true;
+}

@@ -1,0 +1,10 @@
+/**
+ * "After the first frame" and "after the current frame": a zero-delay timer once the view has
+ * committed, so tests drive both with fake timers. Each returns a cancel function.
+ */
+export function afterFirstFrame(callback: () => void): () => void {
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}
+
+export const afterCurrentFrame = afterFirstFrame;

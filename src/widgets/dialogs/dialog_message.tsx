@@ -1,0 +1,46 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { KxThemes } from '../../theme/themedata';
+import { MaterialIcon } from '../icons/material_icons';
+import { Apploader } from '../loaders/apploader';
+import { KxSizedBox } from '../spacers/app_spacer';
+import { KxText } from '../typography/app_text';
+
+export enum MessageType {
+  Success = 'MessageType.Success',
+  Error = 'MessageType.Error',
+  Warning = 'MessageType.Warning',
+  Pending = 'MessageType.Pending',
+}
+
+function TypeIcon({ type }: { type: MessageType }) {
+  switch (type) {
+    case MessageType.Error:
+      return <MaterialIcon name="errorOutline" size={30} color="#DB0A0A" />;
+    case MessageType.Success:
+      return <MaterialIcon name="sentimentSatisfied" size={30} color="#00BF15" />;
+    case MessageType.Warning:
+      return <MaterialIcon name="warning" size={30} color="#DB640A" />;
+    case MessageType.Pending:
+      return <Apploader />;
+  }
+}
+
+/** An icon for the kind of message above the centred, wrapping text. */
+export function DialogMessage({ message, type }: { message: string; type: MessageType }) {
+  return (
+    <View testID="dialog-message" style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <TypeIcon type={type} />
+      <KxSizedBox height={1} />
+      <View style={{ flexShrink: 1 }}>
+        <KxText
+          testID="dialog-message-text"
+          text={message}
+          textAlign="center"
+          style={KxThemes.defaultTheme.bodyText1}
+        />
+      </View>
+    </View>
+  );
+}

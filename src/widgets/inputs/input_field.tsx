@@ -1,0 +1,199 @@
+import React, { useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  Text,
+  TextInput,
+  type TextInputSelectionChangeEventData,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { useListenable } from '../../hooks/use_listenable';
+import { useKxScale } from '../../hooks/use_kx_scale';
+import { withOpacity } from '../../theme/colors';
+import { ARIBAU, resolveFont } from '../../theme/fonts';
+import { CustomTextThemeContext } from '../../theme/textstyles';
+import type { TextInputFormatter } from '../../utils/currency_input_formatter';
+import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { useFormField } from './form';
+import type { FocusNode, TextEditingController } from './text_controller';
+
+export type InputType = 'text' | 'emailAddress' | 'phone' | 'number' | 'password';
+export type InputAction = 'next' | 'done';
+
+export interface BoxConstraints {
+  minWidth?: number;
+  maxWidth?: number;
+  minHeight?: number;
+  maxHeight?: number;
+}
+
+export interface InputFieldProps {
+  controller: TextEditingController;
+  validator: (text: string) => string | null | undefined;
+  borderColor: string;
+  borderWidth: number;
+  hintColor: string;
+  hintText?: string;
+  style?: TextStyle;
+  inputType?: InputType;
+  inputAction?: InputAction;
+  obscureText?: boolean;
+  focusNode?: FocusNode;
+  formatters?: readonly TextInputFormatter[];
+  maxLength?: number;
+  onSubmitted?: (text: string) => void;
+  prefixIcon?: React.ReactNode;
+  prefixConstraints?: BoxConstraints;
+  suffixIcon?: React.ReactNode;
+  testID?: string;
+}
+
+const keyboards: Record<InputType, KeyboardTypeOptions> = {
+  text: 'default',
+  emailAddress: 'email-address',
+  phone: 'phone-pad',
+  number: 'numeric',
+  // Secrets use the ordinary keyboard; the visible-password one would show what is typed.
+  password: 'default',
+};
+
+/** The outlined, validated form input; its text lives in the screen's controller. */
+export function InputField({
+  controller,
+  validator,
+  borderColor,
+  borderWidth,
+  hintColor,
+  hintText = '',
+  style,
+  inputType,
+  inputAction,
+  obscureText = false,
+  focusNode,
+  formatters,
+  maxLength,
+  onSubmitted,
+  prefixIcon,
+  prefixConstraints,
+  suffixIcon,
+  testID,
+}: InputFieldProps) {
+  useListenable(controller);
+  const { fontSizer } = useKxScale();
+  const [error, setError] = useState<string | null>(null);
+  const [forcedSelection, setForcedSelection] = useState<
+    { start: number; end: number } | undefined
+  >();
+  const selection = useRef(controller.selection);
+
+  useFormField({
+    validate: () => {
+      const result = validator(controller.text) ?? null;
+      setError(result);
+      return result;
+    },
+    reset: () => setError(null),
+  });
+
+  const size = fontSizer.sp(32) * TEXT_SCALE_FACTOR;
+  const typed: TextStyle = style
+    ? {
+        ...style,
+        fontSize: style.fontSize !== undefined ? style.fontSize * TEXT_SCALE_FACTOR : size,
+      }
+    : {
+        ...CustomTextThemeContext.text15Regular,
+        fontSize: size,
+        color: withOpacity('#131313', 0.7),
+      };
+  // The platform draws the hint in the input's own font, so the font follows what is shown.
+  const hint: TextStyle = { ...CustomTextThemeContext.text15Medium, fontSize: size };
+  const shown =
+    controller.text === '' && hintText !== '' ? { ...typed, ...hint, color: typed.color } : typed;
+
+  const onChangeText = (text: string) => {
+    const old = { text: controller.text, selection: selection.current };
+    const caret = Math.max(0, old.selection.end + text.length - old.text.length);
+    let next = { text, selection: { start: caret, end: caret } };
+    for (const f of formatters ?? []) next = f.formatEditUpdate(old, next);
+    controller.text = next.text;
+    controller.selection = next.selection;
+    selection.current = next.selection;
+    setForcedSelection(next.text !== text ? next.selection : undefined);
+  };
+
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    selection.current = e.nativeEvent.selection;
+    if (forcedSelection) setForcedSelection(undefined);
+  };
+
+  return (
+    <View testID={testID}>
+      <View
+        testID={testID ? `${testID}-outline` : undefined}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderRadius: 10,
+          borderColor,
+          borderWidth,
+        }}
+      >
+        {prefixIcon !== undefined && (
+          <View style={{ ...prefixConstraints, alignItems: 'center', justifyContent: 'center' }}>
+            {prefixIcon}
+          </View>
+        )}
+        <TextInput
+          ref={(input) => focusNode?.attach(input)}
+          testID={testID ? `${testID}-input` : undefined}
+          value={controller.text}
+          onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
+          selection={forcedSelection}
+          placeholder={hintText}
+          placeholderTextColor={hintColor}
+          allowFontScaling={false}
+          keyboardType={inputType ? keyboards[inputType] : undefined}
+          autoCapitalize={
+            inputType === 'emailAddress' || inputType === 'password' ? 'none' : undefined
+          }
+          autoCorrect={inputType === 'password' || obscureText ? false : undefined}
+          textContentType={inputType === 'password' ? 'password' : undefined}
+          secureTextEntry={obscureText}
+          returnKeyType={inputAction}
+          maxLength={maxLength}
+          onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+          style={[
+            resolveFont(shown),
+            {
+              flex: 1,
+              paddingLeft: prefixIcon !== undefined ? 0 : 20,
+              paddingRight: suffixIcon !== undefined ? 0 : 20,
+              paddingTop: 18,
+              paddingBottom: 18,
+            },
+          ]}
+        />
+        {suffixIcon !== undefined && <View style={{ paddingRight: 12 }}>{suffixIcon}</View>}
+      </View>
+      {error !== null && (
+        <Text
+          testID={testID ? `${testID}-error` : undefined}
+          allowFontScaling={false}
+          style={resolveFont({
+            fontFamily: ARIBAU,
+            fontSize: 12 * TEXT_SCALE_FACTOR,
+            color: '#DB0A0A',
+            marginTop: 6,
+            marginLeft: 12,
+          })}
+        >
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}

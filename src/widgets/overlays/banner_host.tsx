@@ -1,0 +1,117 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, View } from 'react-native';
+
+import { navigationRef } from '../../extensions/route_extension';
+import {
+  type BannerController,
+  bannerController,
+  BANNER_HIDE_MS,
+  type ShownBanner,
+} from '../../hooks/snackbar';
+import { useListenable } from '../../hooks/use_listenable';
+import { CustomTextThemeContext } from '../../theme/textstyles';
+import { MaterialIcon, STANDARD_ICON_SIZE } from '../icons/material_icons';
+import { KxSizedBox } from '../spacers/app_spacer';
+import { KxText } from '../typography/app_text';
+
+function BannerView({ banner, controller }: { banner: ShownBanner; controller: BannerController }) {
+  const { spec } = banner;
+  const shown = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: banner.closing ? 0 : 1,
+      duration: BANNER_HIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [banner.closing, shown]);
+
+  const text = (
+    <KxText
+      testID="banner-message"
+      text={spec.message}
+      textAlign={spec.textAlign}
+      style={{ ...CustomTextThemeContext.text15Regular, color: spec.textColor }}
+    />
+  );
+  const onClose = spec.close === 'remove' ? () => controller.remove() : () => controller.hide();
+  return (
+    <Animated.View
+      testID={`banner-${spec.kind}`}
+      accessibilityLiveRegion="polite"
+      style={{
+        opacity: shown,
+        transform: [
+          { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
+        ],
+        marginLeft: spec.margin.left,
+        marginTop: spec.margin.top,
+        marginRight: spec.margin.right,
+        marginBottom: spec.margin.bottom,
+        paddingLeft: spec.padding.left,
+        paddingTop: spec.padding.top,
+        paddingRight: spec.padding.right,
+        paddingBottom: spec.padding.bottom,
+        backgroundColor: spec.backgroundColor,
+        borderRadius: spec.radius,
+        borderWidth: spec.borderColor ? 1 : 0,
+        borderColor: spec.borderColor ?? 'transparent',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48 }}>
+        <View style={{ flex: 1, paddingVertical: 14 }}>{text}</View>
+        {spec.close !== null && (
+          <>
+            <KxSizedBox width={2} />
+            <Pressable
+              testID="banner-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={{ padding: 4 }}
+            >
+              <MaterialIcon name="close" size={STANDARD_ICON_SIZE} color="#131313" />
+            </Pressable>
+          </>
+        )}
+        {spec.action !== null && (
+          <Pressable
+            testID="banner-action"
+            accessibilityRole="button"
+            onPress={() => {
+              spec.action?.onPressed();
+              controller.hide();
+            }}
+            style={{ paddingHorizontal: 8, paddingVertical: 8 }}
+          >
+            <KxText
+              text={spec.action.label}
+              style={{ ...CustomTextThemeContext.text14Medium, color: '#323F4B' }}
+            />
+          </Pressable>
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Draws the current banner at the bottom of the screen; the app view mounts it once. */
+export function BannerHost({ controller = bannerController }: { controller?: BannerController }) {
+  useListenable(controller);
+  useEffect(
+    () =>
+      navigationRef.addListener('state', (e) => {
+        const routes = e.data.state?.routes ?? [];
+        controller.retainScopes(
+          new Set(routes.map((r) => r.key).filter((k): k is string => k !== undefined)),
+        );
+      }),
+    [controller],
+  );
+  const banner = controller.current;
+  if (!banner) return null;
+  return (
+    <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <BannerView key={banner.id} banner={banner} controller={controller} />
+    </View>
+  );
+}
