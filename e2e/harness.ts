@@ -67,7 +67,10 @@ export async function startHarness(): Promise<Harness> {
     control,
     async newPage(scenario = 'default') {
       await control('reset', { scenario });
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));

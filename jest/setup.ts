@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { crashLogSlot } from '../src/platform/crash_log';
 import { MemoryCrashLog } from '../src/platform/crash_log/memory';
 import { deviceSourceSlot } from '../src/platform/device';

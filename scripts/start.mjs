@@ -13,7 +13,9 @@ function run(cmd, args, env = {}) {
 }
 
 run('npx', ['tsx', 'server/main.ts'], { PORT: process.env.PORT ?? '8080', VELMOR_CONTROL: '1' });
-run('npx', ['expo', 'start', '--web', '--port', '8081', ...process.argv.slice(2)], { EXPO_OFFLINE: '1' });
+run('npx', ['expo', 'start', '--web', '--port', '8081', ...process.argv.slice(2)], {
+  EXPO_OFFLINE: '1',
+});
 
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {

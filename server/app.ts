@@ -56,16 +56,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       done(err, undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.addHook('preHandler', async (req, reply) => {
     const url = req.raw.url ?? '';
     if (url.startsWith('/__control')) return;
-    recorded.push({ method: req.method, url, rawHeaders: pairs(req.raw.rawHeaders), body: req.body ?? null });
+    recorded.push({
+      method: req.method,
+      url,
+      rawHeaders: pairs(req.raw.rawHeaders),
+      body: req.body ?? null,
+    });
     if (recorded.length > 500) recorded.shift();
-    const apiPath = url.startsWith(`${API_PREFIX}/`) ? url.slice(API_PREFIX.length + 1).split('?')[0] : url;
+    const apiPath = url.startsWith(`${API_PREFIX}/`)
+      ? url.slice(API_PREFIX.length + 1).split('?')[0]
+      : url;
     const fault = faults.take(req.method, apiPath);
     if (fault && (await applyFault(fault, req, reply))) return reply;
   });
@@ -97,7 +108,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const url = req.raw.url ?? '';
       if (req.method === 'GET' && !url.startsWith(API_PREFIX) && !url.startsWith('/__control')) {
         const file = path.join(path.resolve(webRoot), decodeURIComponent(url.split('?')[0]));
-        if (file.startsWith(path.resolve(webRoot)) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+        if (
+          file.startsWith(path.resolve(webRoot)) &&
+          fs.existsSync(file) &&
+          fs.statSync(file).isFile()
+        ) {
           return reply.sendFile(path.relative(path.resolve(webRoot), file));
         }
         return reply.type('text/html').sendFile('index.html');

@@ -45,14 +45,21 @@ export class FaultBook {
 }
 
 /** Applies a fault; returns true when the reply was taken over. */
-export async function applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function applyFault(
+  fault: Fault,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault.drop) {
     req.raw.socket.destroy();
     return true;
   }
   if (fault.rawBody !== undefined) {
-    await reply.code(fault.status ?? 200).type('text/html').send(fault.rawBody);
+    await reply
+      .code(fault.status ?? 200)
+      .type('text/html')
+      .send(fault.rawBody);
     return true;
   }
   if (fault.status !== undefined || fault.body !== undefined) {

@@ -9,7 +9,9 @@ async function start(): Promise<void> {
   const webRoot = process.env.VELMOR_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
   const app = await buildServer({ control, webRoot });
   await app.listen({ port, host });
-  console.log(`Velmor stand-in back end on http://${host}:${port} (control ${control ? 'on' : 'off'})`);
+  console.log(
+    `Velmor stand-in back end on http://${host}:${port} (control ${control ? 'on' : 'off'})`,
+  );
 }
 
 start().catch((e) => {

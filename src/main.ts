@@ -33,7 +33,11 @@ async function step<T>(what: string, run: () => Promise<T>, fallback: T): Promis
   try {
     return await run();
   } catch (e) {
-    startupLogger.severe(`Start-up step failed: ${what}`, e, e instanceof Error ? e.stack : undefined);
+    startupLogger.severe(
+      `Start-up step failed: ${what}`,
+      e,
+      e instanceof Error ? e.stack : undefined,
+    );
     return fallback;
   }
 }

@@ -1,6 +1,11 @@
 import React from 'react';
 
-import { DYNAMIC_ROUTE_PREFIX, type RouteArgs, setKnownRoutes, UNKNOWN_ROUTE } from '../extensions/route_extension';
+import {
+  DYNAMIC_ROUTE_PREFIX,
+  type RouteArgs,
+  setKnownRoutes,
+  UNKNOWN_ROUTE,
+} from '../extensions/route_extension';
 import { PasswordDialog } from '../pages/cards/password_dialog';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
 

@@ -15,7 +15,12 @@ describe('checkForAppUpdate', () => {
     ['iOS asks nothing', 'ios', info(true, true), []],
     ['no update available', 'android', info(true, true, false), ['check']],
     ['only immediate allowed', 'android', info(true, false), ['check']],
-    ['only flexible allowed', 'android', info(false, true), ['check', 'startFlexible', 'completeFlexible']],
+    [
+      'only flexible allowed',
+      'android',
+      info(false, true),
+      ['check', 'startFlexible', 'completeFlexible'],
+    ],
     ['neither allowed', 'android', info(false, false), ['check']],
   ])('%s', async (_name, os, updateInfo, calls) => {
     const update = new MemoryInAppUpdate(updateInfo);
@@ -29,7 +34,10 @@ describe('checkForAppUpdate', () => {
     update.fail = true;
     inAppUpdateSlot.set(update);
     const lines: string[] = [];
-    const off = installLoggingHook((l) => lines.push(l), (l) => lines.push(l));
+    const off = installLoggingHook(
+      (l) => lines.push(l),
+      (l) => lines.push(l),
+    );
     await expect(checkForAppUpdate('android')).resolves.toBeUndefined();
     off();
     expect(lines).toEqual([]);

@@ -37,13 +37,29 @@ describe('serviceCall', () => {
   it.each([
     ['200 success', reply(200, { data: 7 }), new SuccessResponse(7)],
     ['300 is still a success', reply(300, { data: 1 }), new SuccessResponse(1)],
-    ['301 fails with the first error', reply(301, { error: 'moved', message: 'm' }), new FailureResponse('moved')],
+    [
+      '301 fails with the first error',
+      reply(301, { error: 'moved', message: 'm' }),
+      new FailureResponse('moved'),
+    ],
     ['199 fails', reply(199, { message: 'early' }), new FailureResponse('early')],
-    ['401 with only a message', reply(401, { message: 'Unauthenticated.' }), new FailureResponse('Unauthenticated.')],
+    [
+      '401 with only a message',
+      reply(401, { message: 'Unauthenticated.' }),
+      new FailureResponse('Unauthenticated.'),
+    ],
     ['no text at all', reply(500, {}), new FailureResponse(null)],
-    ['empty errors object', reply(422, { errors: {} }), new FailureResponse('An error occurred unexpectedly')],
+    [
+      'empty errors object',
+      reply(422, { errors: {} }),
+      new FailureResponse('An error occurred unexpectedly'),
+    ],
     ['non-JSON 200', reply(200, '<html>'), new FailureResponse('An error occurred unexpectedly')],
-    ['data of the wrong shape', reply(200, 'null'), new FailureResponse('An error occurred unexpectedly')],
+    [
+      'data of the wrong shape',
+      reply(200, 'null'),
+      new FailureResponse('An error occurred unexpectedly'),
+    ],
     [
       'lost connection',
       new ConnectionError(new TypeError('fetch failed')),
@@ -52,18 +68,37 @@ describe('serviceCall', () => {
     ['other exception', new Error('weird'), new FailureResponse('An error occurred unexpectedly')],
   ])('%s', async (_name, scripted, expected) => {
     const http = new ScriptedHttp(scripted);
-    const result = await serviceCall(http, { method: 'get', path: 'p', action: 'fetching invoices', parse: read });
+    const result = await serviceCall(http, {
+      method: 'get',
+      path: 'p',
+      action: 'fetching invoices',
+      parse: read,
+    });
     expect(result.constructor).toBe(expected.constructor);
     expect(result.message).toBe(expected.message);
     expect(result.data).toEqual(expected.data);
   });
 
   it('puts "message" first for the auth order, but a malformed "errors" still fails', async () => {
-    const order = { method: 'post' as const, path: 'login', action: 'logging in', parse: read, failureText: messageThenError };
-    expect((await serviceCall(new ScriptedHttp(reply(422, { message: 'M', errors: { a: ['E'] } })), order)).message).toBe('M');
-    expect((await serviceCall(new ScriptedHttp(reply(422, { message: 'M', errors: {} })), order)).message).toBe(
-      'An error occurred unexpectedly',
-    );
+    const order = {
+      method: 'post' as const,
+      path: 'login',
+      action: 'logging in',
+      parse: read,
+      failureText: messageThenError,
+    };
+    expect(
+      (
+        await serviceCall(
+          new ScriptedHttp(reply(422, { message: 'M', errors: { a: ['E'] } })),
+          order,
+        )
+      ).message,
+    ).toBe('M');
+    expect(
+      (await serviceCall(new ScriptedHttp(reply(422, { message: 'M', errors: {} })), order))
+        .message,
+    ).toBe('An error occurred unexpectedly');
   });
 
   it.each([
@@ -79,7 +114,13 @@ describe('serviceCall', () => {
   it('treats any 2xx as success for a write that only needs true', async () => {
     for (const body of ['', 'OK', '{"x":1}']) {
       const http = new ScriptedHttp(reply(204, body));
-      const r = await serviceCall(http, { method: 'put', path: 'p', action: 'a', parse: () => true, writeOnly: true });
+      const r = await serviceCall(http, {
+        method: 'put',
+        path: 'p',
+        action: 'a',
+        parse: () => true,
+        writeOnly: true,
+      });
       expect(r).toBeInstanceOf(SuccessResponse);
     }
     const bad = await serviceCall(new ScriptedHttp(reply(422, { errors: 'no' })), {

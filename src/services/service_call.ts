@@ -61,7 +61,10 @@ export interface ServiceCall<T> {
 }
 
 /** The one road of every service call: token, request, reply, result. Never throws. */
-export async function serviceCall<T>(http: HttpService, call: ServiceCall<T>): Promise<ApiResponse<T>> {
+export async function serviceCall<T>(
+  http: HttpService,
+  call: ServiceCall<T>,
+): Promise<ApiResponse<T>> {
   try {
     const extraHeader: Record<string, string> = { ...(call.extraHeader ?? {}) };
     if (call.authorised ?? true) {
@@ -79,6 +82,8 @@ export async function serviceCall<T>(http: HttpService, call: ServiceCall<T>): P
     }
     return new FailureResponse<T>((call.failureText ?? errorThenMessage)(body));
   } catch (e) {
-    return new FailureResponse<T>(e instanceof ConnectionError ? connectionText(call.action) : UNEXPECTED_ERROR);
+    return new FailureResponse<T>(
+      e instanceof ConnectionError ? connectionText(call.action) : UNEXPECTED_ERROR,
+    );
   }
 }

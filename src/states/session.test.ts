@@ -4,23 +4,41 @@ import { SecureStorageService } from '../services/storage/secure';
 import { SessionState } from './session';
 
 const user = (id: string, firstName = 'Ada') =>
-  UserModel.fromJson({ id, organization_profile_id: 'org-1', first_name: firstName, email: `${firstName.toLowerCase()}@example.com` });
+  UserModel.fromJson({
+    id,
+    organization_profile_id: 'org-1',
+    first_name: firstName,
+    email: `${firstName.toLowerCase()}@example.com`,
+  });
 
 function session(values: Record<string, string> = {}) {
   const store = new MemorySecureStore(values);
   return { state: new SessionState(new SecureStorageService(store)), store };
 }
 
-const logoutData = (store: MemorySecureStore) => JSON.parse(store.values.get('_saved_logout_data') ?? 'null');
+const logoutData = (store: MemorySecureStore) =>
+  JSON.parse(store.values.get('_saved_logout_data') ?? 'null');
 
 describe('SessionState.getSession', () => {
   it.each([
     ['nothing stored', {}, 'NewInstallSession'],
     ['onboarding done', { _saved_onboarding_status: 'done' }, 'NewSession'],
     ['another onboarding value', { _saved_onboarding_status: 'Done' }, 'NewInstallSession'],
-    ['a user and logout data: the user wins', { _saved_user: JSON.stringify(user('u1').toJson()), _saved_logout_data: '{}' }, 'LoggedInSession'],
-    ['logout data only', { _saved_logout_data: JSON.stringify({ email: 'a@b.c', first_name: 'Ada', passcode: null }) }, 'LoggedOutSession'],
-    ['a damaged user, even beside logout data', { _saved_user: '{oops', _saved_logout_data: '{}' }, 'NewSession'],
+    [
+      'a user and logout data: the user wins',
+      { _saved_user: JSON.stringify(user('u1').toJson()), _saved_logout_data: '{}' },
+      'LoggedInSession',
+    ],
+    [
+      'logout data only',
+      { _saved_logout_data: JSON.stringify({ email: 'a@b.c', first_name: 'Ada', passcode: null }) },
+      'LoggedOutSession',
+    ],
+    [
+      'a damaged user, even beside logout data',
+      { _saved_user: '{oops', _saved_logout_data: '{}' },
+      'NewSession',
+    ],
   ])('%s → %s', async (_name, values, kind) => {
     expect((await session(values).state.getSession()).constructor.name).toBe(kind);
   });

@@ -1,3 +1,18 @@
+import { Keyboard } from 'react-native';
+
+import type { ProvidedObjects } from '../config/provided';
+import { AppNavigator } from '../extensions/route_extension';
+import { KxException } from '../models/exceptions/kx_exception';
+import { LOGIN_ROUTE, TERMS_ROUTE, WELCOME_ROUTE } from '../pages/auth/route_names';
+import { ActivityState } from '../states/activity';
+import type { AuthState } from '../states/auth';
+import { InvoiceState } from '../states/invoice';
+import { KidsState } from '../states/kids';
+import { ChildActivityListState } from '../states/lists/child_activity';
+import { FamilyActivityListState } from '../states/lists/family_activity';
+import type { SessionState } from '../states/session';
+import { debugLog } from './logger';
+
 /** What `updateValue` edits: the text of a field fed by the on-screen key pad. */
 export interface TextController {
   text: string | null | undefined;
@@ -59,4 +74,153 @@ export function capitalise(text: string): string {
   } catch {
     return text;
   }
+}
+
+// ---- Error texts, logout and the terms gate ----
+
+export const FALLBACK_ERROR_TEXT =
+  'Your request failed due to an unexpected error, please try again';
+
+/** The text of a failure status, or none for a status that has no text of its own. */
+function statusText(status: number): string | null {
+  if (status === 405) return 'Sorry, you are not permitted to carry out this action at this time';
+  if (status === 404) return 'Sorry, the requested data could not be found at this time';
+  if (status === 401) return 'Unauthorized';
+  if (status >= 400 && status <= 499) {
+    return 'Sorry, your request could not be resolved at this time, please retry';
+  }
+  if (status >= 500 && status <= 599) {
+    return 'Sorry, your request could not be resolved at this time because of an unexpected error';
+  }
+  return null;
+}
+
+type KeyValues = Record<string, unknown>;
+
+function asMap(value: unknown): KeyValues | null {
+  if (value instanceof Map) {
+    const out: KeyValues = {};
+    for (const [k, v] of value) {
+      if (typeof k !== 'string') return null;
+      out[k] = v;
+    }
+    return out;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return null;
+  return value as KeyValues;
+}
+
+function textForm(item: unknown): string {
+  if (typeof item === 'string') return item;
+  if (typeof item === 'object' && item !== null) return JSON.stringify(item);
+  return String(item);
+}
+
+/** Every error text of an "errors" map, in key order, joined by ", "; none for a wrong shape. */
+export function _parseErrorArray(errors: unknown): string | null {
+  try {
+    const map = asMap(errors);
+    if (!map) return null;
+    const items: unknown[] = [];
+    for (const key of Object.keys(map)) {
+      const list = map[key];
+      if (!Array.isArray(list)) return null;
+      items.push(...list);
+    }
+    return items.map(textForm).join(', ');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one text the user sees for whatever a failed operation threw. Never empty: a missing or
+ * empty message gives the status text, else the default text, else a fixed sentence.
+ */
+export function parseError(error: unknown, defaultText: string): string {
+  const fallback = defaultText !== '' ? defaultText : FALLBACK_ERROR_TEXT;
+  try {
+    if (error === undefined || error === null) return fallback;
+    if (error instanceof KxException) {
+      return error.rawMessage !== null && error.rawMessage !== '' ? error.rawMessage : fallback;
+    }
+    const map = asMap(error);
+    if (!map) return fallback;
+    const rawStatus = map.statusCode;
+    if (rawStatus !== undefined && rawStatus !== null && !Number.isInteger(rawStatus)) return fallback;
+    const status = rawStatus === undefined || rawStatus === null ? 400 : (rawStatus as number);
+    const byStatus = statusText(status) ?? fallback;
+    const data = map.data;
+    const body = asMap(data);
+    if (body) {
+      const errors = body.errors;
+      if (errors !== undefined && errors !== null) {
+        if (!asMap(errors)) return fallback;
+        const joined = _parseErrorArray(errors);
+        return joined !== null && joined !== '' ? joined : byStatus;
+      }
+      const message = body.message;
+      if (typeof message === 'string' && message !== '') return message;
+      return byStatus;
+    }
+    if (typeof data === 'string') return data !== '' ? data : byStatus;
+    return byStatus;
+  } catch {
+    return fallback;
+  }
+}
+
+/** What `logOut` empties besides the auth state: per-user app-wide states. */
+export interface Clearable {
+  clear(): void;
+}
+
+export interface LogOutDeps {
+  auth: AuthState;
+  /** Kids, invoices, activity details and both activity lists. */
+  userStates: readonly Clearable[];
+}
+
+/** The per-user states among the app-wide objects (those that are registered). */
+export function userStatesOf(objects: ProvidedObjects): Clearable[] {
+  const types = [
+    KidsState,
+    InvoiceState,
+    ActivityState,
+    FamilyActivityListState,
+    ChildActivityListState,
+  ];
+  return types.filter((t) => objects.has(t)).map((t) => objects.find<Clearable>(t));
+}
+
+/**
+ * Signs out and forgets the account: the stored user is deleted (awaited, so the start screen
+ * cannot route back in), the per-user states are emptied, and the stack is replaced by the login
+ * screen (after declined terms) or the start screen. Never fails.
+ */
+export async function logOut(
+  { auth, userStates }: LogOutDeps,
+  { fromTerms = true }: { fromTerms?: boolean } = {},
+): Promise<void> {
+  try {
+    await auth.startLogout().local;
+    for (const state of userStates) state.clear();
+    AppNavigator.resetTo(fromTerms ? LOGIN_ROUTE : WELCOME_ROUTE);
+  } catch (e) {
+    debugLog(`logOut failed: ${String(e)}`);
+  }
+}
+
+/** The terms gate: true when the terms are (or now get) accepted. */
+export async function confirmAction(session: SessionState): Promise<boolean> {
+  if (await session.storage.termsAreAccepted()) return true;
+  const answer = await AppNavigator.pushNamedForResult<unknown>(TERMS_ROUTE);
+  return answer === true;
+}
+
+/** Takes the focus from the focused field, closing the keyboard. */
+export function resetFocus(): void {
+  Keyboard.dismiss();
 }

@@ -54,7 +54,13 @@ export class Logger {
   }
 
   log(level: Level, message: unknown, error?: unknown, stackTrace?: unknown): void {
-    rootLogger.publish({ level, loggerName: this.name, message: messageText(message), error, stackTrace });
+    rootLogger.publish({
+      level,
+      loggerName: this.name,
+      message: messageText(message),
+      error,
+      stackTrace,
+    });
   }
 
   fine(message: unknown, error?: unknown, stackTrace?: unknown): void {

@@ -18,7 +18,12 @@ describe('logging hook', () => {
 
   it.each([
     ['FINE is dropped everywhere', (l: Logger) => l.fine('update failed'), [], []],
-    ['INFO goes to the console only', (l: Logger) => l.info('{"path":"x"}'), ['HttpLogger: {"path":"x"}'], []],
+    [
+      'INFO goes to the console only',
+      (l: Logger) => l.info('{"path":"x"}'),
+      ['HttpLogger: {"path":"x"}'],
+      [],
+    ],
     [
       'SEVERE also reaches the crash log',
       (l: Logger) => l.severe('Failed get request', new Error('boom'), 'trace#1'),

@@ -17,7 +17,14 @@ export class WebDeviceSource implements DeviceSource {
   async readDevice(): Promise<PlatformDeviceRecord> {
     const id = tabDeviceId();
     const agent = globalThis.navigator?.userAgent ?? 'browser';
-    return { os: 'web', id, device: 'browser', model: agent.slice(0, 64), manufacturer: 'Web', uniqueId: id };
+    return {
+      os: 'web',
+      id,
+      device: 'browser',
+      model: agent.slice(0, 64),
+      manufacturer: 'Web',
+      uniqueId: id,
+    };
   }
 
   async appVersion(): Promise<string | null> {

@@ -53,7 +53,16 @@ beforeEach(() => control('reset', {}));
 
 describe('HttpServiceImpl headers', () => {
   it.each([
-    ['no saved user, no global headers', {}, null, [['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json'], ['Authorization', `Bearer ${SEED_TOKEN}`]]],
+    [
+      'no saved user, no global headers',
+      {},
+      null,
+      [
+        ['Content-Type', 'application/json; charset=utf-8'],
+        ['Accept', 'application/json'],
+        ['Authorization', `Bearer ${SEED_TOKEN}`],
+      ],
+    ],
     [
       'a saved user',
       { _saved_user: savedUser('u-1', 'o-1') },
@@ -85,7 +94,11 @@ describe('HttpServiceImpl headers', () => {
       'a saved user whose id is a number adds no identity',
       { _saved_user: savedUser(42, 'o-1') },
       null,
-      [['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json'], ['Authorization', `Bearer ${SEED_TOKEN}`]],
+      [
+        ['Content-Type', 'application/json; charset=utf-8'],
+        ['Accept', 'application/json'],
+        ['Authorization', `Bearer ${SEED_TOKEN}`],
+      ],
     ],
   ])('%s', async (_name, stored, globals, expected) => {
     const { http } = service(stored as Record<string, string>);
@@ -105,7 +118,9 @@ describe('HttpServiceImpl headers', () => {
   });
 
   it('keeps a caller Content-Type in first place', () => {
-    const r = new JsonRequest('x', { extraHeader: { Accept: 'text/plain', 'Content-Type': 'text/csv', Z: '1' } });
+    const r = new JsonRequest('x', {
+      extraHeader: { Accept: 'text/plain', 'Content-Type': 'text/csv', Z: '1' },
+    });
     expect([...r.headers]).toEqual([
       ['Content-Type', 'text/csv'],
       ['Accept', 'text/plain'],
@@ -124,17 +139,26 @@ describe('HttpServiceImpl bodies, replies and failures', () => {
 
   it('returns a 401 like any other reply', async () => {
     const { http } = service();
-    const reply = await http.get(new JsonRequest('organization_profile/current', { extraHeader: { Authorization: 'Bearer nope' } }));
+    const reply = await http.get(
+      new JsonRequest('organization_profile/current', {
+        extraHeader: { Authorization: 'Bearer nope' },
+      }),
+    );
     expect(reply.statusCode).toBe(401);
     expect(JSON.parse(reply.body)).toEqual({ message: 'Unauthenticated.' });
   });
 
   it('logs "Failed get request" at SEVERE on a dropped connection and passes the failure on', async () => {
     const severe: string[] = [];
-    const off = installLoggingHook(() => undefined, (l) => severe.push(l));
+    const off = installLoggingHook(
+      () => undefined,
+      (l) => severe.push(l),
+    );
     await control('fault', { path: 'organization_profile/current', drop: true });
     const { http } = service();
-    await expect(http.get(new JsonRequest('organization_profile/current', { extraHeader: auth }))).rejects.toThrow();
+    await expect(
+      http.get(new JsonRequest('organization_profile/current', { extraHeader: auth })),
+    ).rejects.toThrow();
     off();
     expect(severe).toHaveLength(1);
     expect(severe[0]).toMatch(/Reason: Failed get request$/);
@@ -160,18 +184,44 @@ describe('HttpServiceImpl bodies, replies and failures', () => {
 describe('HttpServiceImpl logs', () => {
   it('masks the token, passwords, codes and card numbers', async () => {
     const lines: string[] = [];
-    const off = installLoggingHook((l) => lines.push(l), () => undefined);
+    const off = installLoggingHook(
+      (l) => lines.push(l),
+      () => undefined,
+    );
     const { http } = service();
-    await control('fault', { path: 'cards/5061234567890123/pin', status: 200, body: { token: 'secret-token', card_number: '5061234567890123' } });
+    await control('fault', {
+      path: 'cards/5061234567890123/pin',
+      status: 200,
+      body: { token: 'secret-token', card_number: '5061234567890123' },
+    });
     await http.post(
       new JsonRequest('cards/5061234567890123/pin', {
         extraHeader: auth,
-        payload: { password: 'pw', new_password: 'npw', pin: '1234', code: '123456', encrypted_pin: 'E', bvn: '2', account_no: '0123', name: 'Ada' },
+        payload: {
+          password: 'pw',
+          new_password: 'npw',
+          pin: '1234',
+          code: '123456',
+          encrypted_pin: 'E',
+          bvn: '2',
+          account_no: '0123',
+          name: 'Ada',
+        },
       }),
     );
     off();
     const text = lines.join('\n');
-    for (const secret of [SEED_TOKEN, '"pw"', 'npw', '1234"', '123456', '5061234567890123', 'secret-token', '"E"', '0123"']) {
+    for (const secret of [
+      SEED_TOKEN,
+      '"pw"',
+      'npw',
+      '1234"',
+      '123456',
+      '5061234567890123',
+      'secret-token',
+      '"E"',
+      '0123"',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain(MASK);
@@ -186,10 +236,15 @@ describe('HttpServiceImpl.multipartPost', () => {
 
   it('returns a 422 reply and logs "Failed upload request"', async () => {
     const severe: string[] = [];
-    const off = installLoggingHook(() => undefined, (l) => severe.push(l));
+    const off = installLoggingHook(
+      () => undefined,
+      (l) => severe.push(l),
+    );
     await control('fault', { path: 'upload', status: 422, body: { message: 'too big' } });
     const { http } = service();
-    const reply = await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth }));
+    const reply = await http.multipartPost(
+      new FormDataRequest({ path: 'upload', file, extraHeader: auth }),
+    );
     off();
     expect(reply?.statusCode).toBe(422);
     expect(severe[0]).toMatch(/Reason: Failed upload request$/);
@@ -198,13 +253,17 @@ describe('HttpServiceImpl.multipartPost', () => {
   it('returns none when the upload gets no reply', async () => {
     await control('fault', { path: 'upload', drop: true });
     const { http } = service();
-    expect(await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth }))).toBeNull();
+    expect(
+      await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth })),
+    ).toBeNull();
   });
 
   it('sends the file as the "avatar" field with a client-written boundary', async () => {
     await control('fault', { path: 'upload', status: 200, body: { ok: true } });
     const { http } = service();
-    const reply = await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth, fileField: 'photo' }));
+    const reply = await http.multipartPost(
+      new FormDataRequest({ path: 'upload', file, extraHeader: auth, fileField: 'photo' }),
+    );
     expect(reply?.statusCode).toBe(200);
     const seen = await lastRequest();
     const type = seen.rawHeaders.find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';

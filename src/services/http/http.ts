@@ -1,6 +1,11 @@
 import { Platform } from 'react-native';
 
-import { type HeaderMap, type HttpRequest, type JsonRequest, FormDataRequest } from '../../models/http/request';
+import {
+  type HeaderMap,
+  type HttpRequest,
+  type JsonRequest,
+  FormDataRequest,
+} from '../../models/http/request';
 import { UserModel } from '../../models/auth/user';
 import { Logger } from '../../utils/logger';
 import type { StorageService } from '../storage/storage';
@@ -69,7 +74,9 @@ async function sendRaw(fetchFn: FetchFn, url: string, init: RequestInit): Promis
   return { statusCode: res.status, body, headers: replyHeaders(res) };
 }
 
-async function fileBlob(file: FormDataRequest['file']): Promise<Blob | { uri: string; name: string; type: string }> {
+async function fileBlob(
+  file: FormDataRequest['file'],
+): Promise<Blob | { uri: string; name: string; type: string }> {
   if (file.blob) return file.blob;
   if (Platform.OS !== 'web' && !/^(data|blob):/.test(file.uri)) {
     // React Native's FormData streams a device file from its URI.
@@ -121,7 +128,11 @@ export class HttpServiceImpl implements HttpService {
           if (k.toLowerCase() === 'content-type') headers.set(k, 'application/json; charset=utf-8');
         }
       }
-      const reply = await sendRaw(this.fetchFn, url, { method, headers: wireHeaders(headers), body });
+      const reply = await sendRaw(this.fetchFn, url, {
+        method,
+        headers: wireHeaders(headers),
+        body,
+      });
       this._logPayload(body, reply);
       return reply;
     } catch (e) {
@@ -133,7 +144,8 @@ export class HttpServiceImpl implements HttpService {
 
   /** Adds the saved user's identity headers when the request lacks them. */
   async _parseHeader(headers: HeaderMap): Promise<HeaderMap> {
-    if (headers.has('X-QUILLABERG-ORGANIZATION') && headers.has('X-QUILLABERG-USER')) return headers;
+    if (headers.has('X-QUILLABERG-ORGANIZATION') && headers.has('X-QUILLABERG-USER'))
+      return headers;
     try {
       const saved = await this.storage.getString(StorageKeys.user);
       if (saved === null) return headers;
@@ -153,7 +165,11 @@ export class HttpServiceImpl implements HttpService {
     return headers;
   }
 
-  private _logRequest(url: string, headers: HeaderMap, payload: Record<string, unknown> | null): void {
+  private _logRequest(
+    url: string,
+    headers: HeaderMap,
+    payload: Record<string, unknown> | null,
+  ): void {
     try {
       const record: Record<string, unknown> = {
         path: maskPath(url),
@@ -194,7 +210,11 @@ export class HttpServiceImpl implements HttpService {
     devUploadLog(`DATX headers ${JSON.stringify(maskHeaders(headers))}`);
     let reply: HttpReply;
     try {
-      reply = await sendRaw(this.fetchFn, url, { method: 'POST', headers: wireHeaders(headers), body: form });
+      reply = await sendRaw(this.fetchFn, url, {
+        method: 'POST',
+        headers: wireHeaders(headers),
+        body: form,
+      });
     } catch (e) {
       this.logger.severe('Failed upload request', e);
       devUploadLog(`DATX failure ${String(e)}`);

@@ -3,7 +3,9 @@ import { SecureStorageService } from './secure';
 
 describe('SecureStorageService', () => {
   it('reads none for a key never written', async () => {
-    expect(await new SecureStorageService(new MemorySecureStore()).getString('_nothing')).toBeNull();
+    expect(
+      await new SecureStorageService(new MemorySecureStore()).getString('_nothing'),
+    ).toBeNull();
   });
 
   it.each([
