@@ -1,0 +1,26 @@
+import { invoices } from '../fixtures/invoices';
+import { lenders } from '../fixtures/lenders';
+import type { JsonObject } from '../../src/models/record';
+import { defineSlice } from '../store';
+
+export interface LoanRequest {
+  reference: string;
+  invoiceReference: string;
+  providerId: string;
+  amount: number;
+}
+
+export interface InvoicesData {
+  invoices: JsonObject[];
+  lenders: JsonObject[];
+  loanRequests: LoanRequest[];
+}
+
+export const invoicesSlice = defineSlice<InvoicesData>('invoices', () => ({
+  invoices: invoices(),
+  lenders: lenders(),
+  loanRequests: [],
+}));
+
+/** The lender list's one accepted query, exactly as the app writes it. */
+export const LENDER_QUERY = /^filter\[refinements\]=categories\.slug:in:loan&&page=(\d+)$/;

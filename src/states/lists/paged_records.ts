@@ -1,0 +1,102 @@
+import { type ApiResponse, SuccessResponse } from '../../models/http/response';
+
+/** The four statuses of a paged list; each list names its own enumeration. */
+export interface ListStatuses<S> {
+  readonly LOADING: S;
+  readonly FETCHED_PART: S;
+  readonly FETCHED_ALL: S;
+  readonly HAS_ERROR: S;
+}
+
+export interface FetchFlags {
+  isRefresh?: boolean;
+  isRetry?: boolean;
+}
+
+/**
+ * Records of a paged list kept by id in arrival order, with the next page and a status.
+ *
+ * A refresh, a retry or a clear starts a new generation, and a reply to an older one is dropped,
+ * so a late page never lands in a list that was emptied or restarted since. A plain call while a
+ * fetch is under way does nothing: it would only ask for the same page again.
+ */
+export class PagedRecords<T, S> {
+  readonly byId = new Map<string, T>();
+  page = 1;
+  status: S | null = null;
+  private generation = 0;
+  private loadingGeneration: number | null = null;
+
+  constructor(
+    private readonly statuses: ListStatuses<S>,
+    private readonly idOf: (record: T) => string,
+    private readonly notify: () => void,
+  ) {}
+
+  get records(): T[] {
+    return [...this.byId.values()];
+  }
+
+  get isLoading(): boolean {
+    return this.loadingGeneration !== null;
+  }
+
+  async fetch(
+    { isRefresh = false, isRetry = false }: FetchFlags,
+    load: (page: number) => Promise<ApiResponse<readonly [number, readonly T[]]>>,
+  ): Promise<void> {
+    const plain = !isRefresh && !isRetry;
+    if (plain && this.isLoading) return;
+    if (!plain) {
+      this.generation++;
+      this.page = 1;
+    }
+    if (isRefresh) this.byId.clear();
+    const generation = this.generation;
+    const page = this.page;
+    this.loadingGeneration = generation;
+    if (!isRefresh) {
+      this.status = this.statuses.LOADING;
+      this.notify();
+    }
+    let result: ApiResponse<readonly [number, readonly T[]]>;
+    try {
+      result = await load(page);
+    } finally {
+      if (this.loadingGeneration === generation) this.loadingGeneration = null;
+    }
+    if (generation !== this.generation) return;
+    if (result instanceof SuccessResponse) {
+      this.merge(page, result.data);
+    } else {
+      this.status = this.statuses.HAS_ERROR;
+      this.notify();
+    }
+  }
+
+  private merge(fetchedPage: number, [total, items]: readonly [number, readonly T[]]): void {
+    if (items.length === 0) {
+      this.status = this.statuses.FETCHED_ALL;
+    } else {
+      for (const record of items) this.byId.set(this.idOf(record), record);
+      this.page = fetchedPage + 1;
+      this.status =
+        this.byId.size === total ? this.statuses.FETCHED_ALL : this.statuses.FETCHED_PART;
+    }
+    this.notify();
+  }
+
+  /** Puts one record under its id (in place when present, else at the end). */
+  put(record: T): void {
+    this.byId.set(this.idOf(record), record);
+  }
+
+  /** Empties the list, back to page 1 and no status; pending replies are dropped. */
+  clear(): void {
+    this.generation++;
+    this.loadingGeneration = null;
+    this.byId.clear();
+    this.page = 1;
+    this.status = null;
+  }
+}
