@@ -8,6 +8,7 @@ import {
 } from '../extensions/route_extension';
 import { PasswordDialog } from '../pages/cards/password_dialog';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
+import { RecordPlaceholderScreen } from '../pages/placeholder/record_placeholder_screen';
 
 export interface RouteEntry {
   component: React.ComponentType;
@@ -18,6 +19,7 @@ export interface RouteEntry {
 }
 
 const placeholder: RouteEntry = { component: PlaceholderScreen };
+const recordPlaceholder: RouteEntry = { component: RecordPlaceholderScreen };
 
 let table: Map<string, RouteEntry> | null = null;
 
@@ -33,8 +35,8 @@ export function routeTable(): Map<string, RouteEntry> {
     ['/welcome', placeholder],
     ['/auth/forgot_password', placeholder],
     ['/auth/login', placeholder],
-    ['/parent/dashboard/activities/activity', placeholder],
-    ['/parent/dashboard/invoices/invoice/payments/payment', placeholder],
+    ['/parent/dashboard/activities/activity', recordPlaceholder],
+    ['/parent/dashboard/invoices/invoice/payments/payment', recordPlaceholder],
     ['/dashboard', placeholder],
     ['/parent/dashboard/more/edit_profile', placeholder],
     ['/parent/dashboard/more/edit_password', placeholder],

@@ -1,3 +1,4 @@
+import { UserModel } from '../../models/auth/user';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,16 +18,6 @@ import { AuthState } from '../../states/auth';
 import { Level, type LogRecord, rootLogger } from '../../utils/logger';
 import { _uploadToFirebase, feedbackSubmitHandler, handleFeedback } from './feedback_helpers';
 import { GitlabFeedbackService, HubspotFeedbackService } from './feedback_service';
-
-jest.mock(
-  '../../states/auth',
-  () => ({
-    AuthState: class {
-      user: unknown = null;
-    },
-  }),
-  { virtual: true },
-);
 
 const ENV_TEXT = fs.readFileSync(path.join(__dirname, '../../../assets/config/app.env'), 'utf8');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -61,15 +52,23 @@ let stopLogs: () => void;
 
 const outside = async (): Promise<Outside> => (await fetch(`${host}/__control/outside`)).json();
 
-function objectsWith(user: unknown): ProvidedObjects {
+const ada = { firstName: 'Ada', lastName: 'Obi', email: 'ada@example.com' };
+
+function objectsWith(user: typeof ada | null): ProvidedObjects {
   const objects = new ProvidedObjects();
-  const auth = new AuthState() as unknown as { user: unknown };
-  auth.user = user;
-  objects.register(AuthState, () => auth as unknown as AuthState);
+  const auth = new AuthState({} as never, {} as never);
+  auth.user =
+    user === null
+      ? null
+      : UserModel.fromJson({
+          first_name: user.firstName,
+          last_name: user.lastName,
+          email: user.email,
+        });
+  objects.register(AuthState, () => auth);
   return objects;
 }
 
-const ada = { firstName: 'Ada', lastName: 'Obi', email: 'ada@example.com' };
 const report = (text = 'The card page froze', shot: Uint8Array | null = PNG) =>
   handleFeedback(objectsWith(ada), text, shot, { gitlab: host, hubspot: host });
 

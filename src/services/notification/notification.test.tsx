@@ -1,3 +1,4 @@
+import { UserModel } from '../../models/auth/user';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -30,15 +31,6 @@ import {
 import { _extractAuditRecord, useNotificationHandler } from './notification';
 
 // The sign-in state is only asked whether someone is signed in.
-jest.mock(
-  '../../states/auth',
-  () => ({
-    AuthState: class {
-      user: unknown = null;
-    },
-  }),
-  { virtual: true },
-);
 
 const Stack = createNativeStackNavigator();
 const ROUTES = ['/welcome', '/dashboard', '/other', INVOICE_DETAILS_ROUTE, ACTIVITY_DETAILS_ROUTE];
@@ -63,11 +55,11 @@ interface Fixture {
 
 function setUp(signedIn = true): Fixture {
   const objects = new ProvidedObjects();
-  const auth = new AuthState() as unknown as { user: unknown };
-  auth.user = signedIn ? { firstName: 'Ada' } : null;
+  const auth = new AuthState({} as never, {} as never);
+  auth.user = signedIn ? UserModel.fromJson({ first_name: 'Ada' }) : null;
   const bus = new NotificationEventBus();
   const activity = new ActivityState({} as never);
-  objects.register(AuthState, () => auth as unknown as AuthState);
+  objects.register(AuthState, () => auth);
   objects.register(NotificationEventBus, () => bus);
   objects.register(ActivityState, () => activity);
   const push = new MemoryPushMessaging();
