@@ -85,10 +85,14 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
         message: `We could not find a guardian with this ${isEmail ? 'email address' : 'phone number'}`,
       });
     }
-    const otp = issueOtp(store, guardian);
+    const otp = issueOtp(store, guardian, !isEmail);
     return {
       message: 'OTP sent',
-      data: { otp_id: otp.id, message: 'A code has been sent to you', requires_email: otp.requiresEmail },
+      data: {
+        otp_id: otp.id,
+        message: 'A code has been sent to you',
+        requires_email: otp.requiresEmail,
+      },
     };
   });
 
@@ -99,7 +103,7 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     if (!guardian) {
       return reply.code(404).send({ message: 'We could not find a guardian with this address' });
     }
-    const otp = issueOtp(store, guardian);
+    const otp = issueOtp(store, guardian, !who.isEmail);
     return { message: 'OTP resent', data: { otp_id: otp.id } };
   });
 
@@ -121,9 +125,11 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
       return invalid(reply, 'password', 'The password confirmation does not match.');
     }
     const given = textAt(body, 'email');
-    const email = entry.guardian.email ?? given;
+    // A sign-up begun by phone gives its e-mail address now.
+    const email = entry.requiresEmail ? given : entry.guardian.email;
     if (!email) return invalid(reply, 'email', 'The email field is required.');
-    if (!EMAIL.test(email)) return invalid(reply, 'email', 'The email must be a valid email address.');
+    if (!EMAIL.test(email))
+      return invalid(reply, 'email', 'The email must be a valid email address.');
     if (findAccount(store, email, true) >= 0) {
       return invalid(reply, 'email', 'The email has already been taken.');
     }
@@ -136,7 +142,11 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     if (!who) return invalid(reply, 'email', 'The email field is required.');
     if (findAccount(store, who.username, who.isEmail) < 0) {
       const field = who.isEmail ? 'email' : 'phone';
-      return invalid(reply, field, `We can't find a user with that ${who.isEmail ? 'email address' : 'phone number'}.`);
+      return invalid(
+        reply,
+        field,
+        `We can't find a user with that ${who.isEmail ? 'email address' : 'phone number'}.`,
+      );
     }
     store.get(accountsSlice).resetLinks.push(who.username);
     return { message: 'We have e-mailed your password reset link!' };
@@ -171,10 +181,12 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
       if (!value) return invalid(reply, key, `The ${key.replace('_', ' ')} field is required.`);
       fields[key] = value;
     }
-    if (!EMAIL.test(fields.email)) return invalid(reply, 'email', 'The email must be a valid email address.');
+    if (!EMAIL.test(fields.email))
+      return invalid(reply, 'email', 'The email must be a valid email address.');
     const data = store.get(accountsSlice);
     const clash = data.accounts.some(
-      (a) => a !== account && a.email !== null && a.email.toLowerCase() === fields.email.toLowerCase(),
+      (a) =>
+        a !== account && a.email !== null && a.email.toLowerCase() === fields.email.toLowerCase(),
     );
     if (clash) return invalid(reply, 'email', 'The email has already been taken.');
     updateAccountProfile(account, fields);

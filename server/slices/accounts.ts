@@ -47,10 +47,8 @@ export interface AccountsData {
 /** A token that tests can use without signing in. */
 export const SEED_TOKEN = 'seed-token-ada';
 
-/** The code every one-time-code request "sends". */
-export const SEED_OTP_CODE = '123456';
-/** The app's code field holds five digits, so typing the seed code leaves this in it. */
-export const SEED_OTP_FIELD_CODE = SEED_OTP_CODE.slice(0, 5);
+/** The code every one-time-code request "sends" (the app's code field holds five digits). */
+export const SEED_OTP_CODE = '12345';
 
 /** Parents the school knows who can sign up (one by e-mail, one by phone). */
 export const SIGNUP_EMAIL = 'chidi.eze@example.com';
@@ -114,13 +112,13 @@ export function findPending(
   );
 }
 
-export function issueOtp(store: Store, guardian: PendingGuardian): OtpEntry {
+export function issueOtp(store: Store, guardian: PendingGuardian, byPhone: boolean): OtpEntry {
   const data = store.get(accountsSlice);
   const entry: OtpEntry = {
     id: `otp-${data.nextOtp++}`,
     guardian,
     code: SEED_OTP_CODE,
-    requiresEmail: guardian.email === null,
+    requiresEmail: byPhone,
     used: false,
   };
   data.otps.set(entry.id, entry);
@@ -128,7 +126,7 @@ export function issueOtp(store: Store, guardian: PendingGuardian): OtpEntry {
 }
 
 export function codeMatches(entry: OtpEntry, code: string): boolean {
-  return code === entry.code || code === entry.code.slice(0, 5);
+  return code === entry.code;
 }
 
 /** The profile reply of a new account: the seed parent's shape with the new parent's ids and names. */

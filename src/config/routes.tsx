@@ -7,6 +7,19 @@ import {
   UNKNOWN_ROUTE,
 } from '../extensions/route_extension';
 import { PasswordDialog } from '../pages/cards/password_dialog';
+import { CreatePasswordScreen } from '../pages/auth/create_password';
+import { ForgotPasswordScreen } from '../pages/auth/forgot_password';
+import { GetStartedScreen } from '../pages/auth/get_started';
+import { GetStartedHintScreen } from '../pages/auth/hint_page';
+import { LoginScreen } from '../pages/auth/login';
+import { TERMS_ROUTE, WELCOME_BACK_ROUTE } from '../pages/auth/route_names';
+import { TermsPage } from '../pages/auth/terms_and_conditions';
+import { VerifyAccountScreen } from '../pages/auth/verify_account';
+import { WelcomeScreen } from '../pages/auth/welcome';
+import { WelcomeBackScreen } from '../pages/auth/welcome_back';
+import { DashboardPlaceholder } from '../pages/dashboard/dashboard_placeholder';
+import { OnboardingScreen } from '../pages/onboarding/onboarding';
+import { RequestNotificationPermission } from '../pages/permissions/request_notification_permission';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
 import { RecordPlaceholderScreen } from '../pages/placeholder/record_placeholder_screen';
 
@@ -27,23 +40,26 @@ let table: Map<string, RouteEntry> | null = null;
 export function routeTable(): Map<string, RouteEntry> {
   if (table) return table;
   table = new Map<string, RouteEntry>([
-    ['/onboarding', placeholder],
-    ['/get_started', placeholder],
-    ['/get_started/hint', placeholder],
-    ['/verify_account', placeholder],
-    ['/create_password', placeholder],
-    ['/welcome', placeholder],
-    ['/auth/forgot_password', placeholder],
-    ['/auth/login', placeholder],
+    ['/onboarding', { component: OnboardingScreen }],
+    ['/get_started', { component: GetStartedScreen }],
+    ['/get_started/hint', { component: GetStartedHintScreen, modal: true }],
+    [
+      '/verify_account',
+      { component: VerifyAccountScreen, args: () => ({ isEmail: true, username: '' }) },
+    ],
+    ['/create_password', { component: CreatePasswordScreen, args: () => ({ code: '' }) }],
+    ['/welcome', { component: WelcomeScreen }],
+    ['/auth/forgot_password', { component: ForgotPasswordScreen }],
+    ['/auth/login', { component: LoginScreen, args: () => ({ username: '', isEmail: true }) }],
     ['/parent/dashboard/activities/activity', recordPlaceholder],
     ['/parent/dashboard/invoices/invoice/payments/payment', recordPlaceholder],
-    ['/dashboard', placeholder],
+    ['/dashboard', { component: DashboardPlaceholder }],
     ['/parent/dashboard/more/edit_profile', placeholder],
     ['/parent/dashboard/more/edit_password', placeholder],
     ['/parent/dashboard/home/child', placeholder],
     ['/parent/dashboard/topup', placeholder],
     ['/parent/dashboard/more/payment_history', placeholder],
-    ['/notification_permission', placeholder],
+    ['/notification_permission', { component: RequestNotificationPermission }],
     // The card-PIN entry opened by the password dialog; pushed by name, shown full screen.
     [PasswordDialog.route, { component: PasswordDialog, modal: true }],
   ]);
@@ -54,6 +70,9 @@ export function routeTable(): Map<string, RouteEntry> {
 /** Names built on demand with their argument; they go on the stack without their own name. */
 export const dynamicRouteNames: Record<string, string> = {
   '/card/pin/set/status': `${DYNAMIC_ROUTE_PREFIX}/card/pin/set/status`,
+  // Pushed by their internal names only.
+  [WELCOME_BACK_ROUTE]: WELCOME_BACK_ROUTE,
+  [TERMS_ROUTE]: TERMS_ROUTE,
 };
 
 /** The screens registered under internal names: the welcome screen for unknown names, and the dynamic ones. */
@@ -62,5 +81,7 @@ export function dynamicRoutes(): Map<string, RouteEntry> {
   return new Map<string, RouteEntry>([
     [UNKNOWN_ROUTE, welcome],
     [dynamicRouteNames['/card/pin/set/status'], { component: PlaceholderScreen, modal: true }],
+    [WELCOME_BACK_ROUTE, { component: WelcomeBackScreen }],
+    [TERMS_ROUTE, { component: TermsPage as React.ComponentType, modal: true }],
   ]);
 }

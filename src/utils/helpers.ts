@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import type { ProvidedObjects } from '../config/provided';
 import { AppNavigator } from '../extensions/route_extension';
 import { KxException } from '../models/exceptions/kx_exception';
-import { LOGIN_ROUTE, TERMS_ROUTE, WELCOME_ROUTE } from '../pages/auth/route_names';
+import { LOGIN_ROUTE, TERMS_LEFT, TERMS_ROUTE, WELCOME_ROUTE } from '../pages/auth/route_names';
 import { ActivityState } from '../states/activity';
 import type { AuthState } from '../states/auth';
 import { InvoiceState } from '../states/invoice';
@@ -149,7 +149,8 @@ export function parseError(error: unknown, defaultText: string): string {
     const map = asMap(error);
     if (!map) return fallback;
     const rawStatus = map.statusCode;
-    if (rawStatus !== undefined && rawStatus !== null && !Number.isInteger(rawStatus)) return fallback;
+    if (rawStatus !== undefined && rawStatus !== null && !Number.isInteger(rawStatus))
+      return fallback;
     const status = rawStatus === undefined || rawStatus === null ? 400 : (rawStatus as number);
     const byStatus = statusText(status) ?? fallback;
     const data = map.data;
@@ -213,11 +214,22 @@ export async function logOut(
   }
 }
 
-/** The terms gate: true when the terms are (or now get) accepted. */
-export async function confirmAction(session: SessionState): Promise<boolean> {
-  if (await session.storage.termsAreAccepted()) return true;
+export type TermsAnswer = 'accepted' | 'declined' | 'left';
+
+/**
+ * The terms gate with its three answers: accepted (stored before, or now), declined (the decline
+ * button or the back action), or left without an answer while the page could not be shown.
+ */
+export async function termsGate(session: SessionState): Promise<TermsAnswer> {
+  if (await session.storage.termsAreAccepted()) return 'accepted';
   const answer = await AppNavigator.pushNamedForResult<unknown>(TERMS_ROUTE);
-  return answer === true;
+  if (answer === true) return 'accepted';
+  return answer === TERMS_LEFT ? 'left' : 'declined';
+}
+
+/** The terms gate: true only when the terms are (or now get) accepted. */
+export async function confirmAction(session: SessionState): Promise<boolean> {
+  return (await termsGate(session)) === 'accepted';
 }
 
 /** Takes the focus from the focused field, closing the keyboard. */

@@ -1,0 +1,28 @@
+import { KxException, ModalError } from '../models/exceptions/kx_exception';
+import { formSubmitDialog } from '../utils/dialogs';
+import { parseError } from '../utils/helpers';
+import { type BannerSpec, SnackBarMixin } from './snackbar';
+
+export const REQUEST_FAILED = 'Ooops the request failed';
+
+/**
+ * Runs an auth operation in the blocking dialog (closing on failure) and reads its answer: no
+ * answer is the failure "Ooops the request failed", a `ModalError` its carried error.
+ */
+export async function submitInDialog<T>(operation: () => Promise<T>, prompt?: string): Promise<T> {
+  let started: Promise<T>;
+  try {
+    started = operation();
+  } catch (e) {
+    started = Promise.reject(e);
+  }
+  const result = await formSubmitDialog(started, { prompt, closeOnFail: true });
+  if (result === undefined) throw new KxException(REQUEST_FAILED);
+  if (result instanceof ModalError) throw result.error;
+  return result;
+}
+
+/** The red failure banner with the text `parseError` gives, the error's own text as fallback. */
+export function failureBanner(error: unknown): BannerSpec {
+  return SnackBarMixin.buildFailureSnackBar(parseError(error, String(error)));
+}

@@ -1,0 +1,86 @@
+import React from 'react';
+
+import { useProvided } from '../../config/provided';
+import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
+import { InputTypeSwitch } from '../../hooks/login';
+import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { useListenable } from '../../hooks/use_listenable';
+import { AuthState } from '../../states/auth';
+import { ActionButton } from '../../widgets/buttons/action_button';
+import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
+import { EmailField } from '../../widgets/auth/email_field';
+import { PhoneField } from '../../widgets/auth/phone_field';
+import { KxForm, useKxForm } from '../../widgets/inputs/form';
+import { FORGOT_PASSWORD_ROUTE } from './route_names';
+import { useController, useFlag, useFocusNode, useModeSwitch } from './use_screen_state';
+
+/** Asks for a password-reset link by e-mail or phone. */
+export function ForgotPasswordScreen() {
+  const auth = useProvided(AuthState);
+  const { showSnackBar } = useSnackBar();
+  const form = useKxForm();
+  const isEmail = useListenable(useFlag(true));
+  const emailInput = useController();
+  const phoneInput = useController();
+  const emailNode = useFocusNode();
+  const phoneNode = useFocusNode();
+  const { keyStamp, switchMode } = useModeSwitch(isEmail, [emailNode, phoneNode], () =>
+    form.reset(),
+  );
+
+  const onResetPassword = async () => {
+    if (!form.validate()) return;
+    const usingEmail = isEmail.value;
+    const username = (usingEmail ? emailInput.text : phoneInput.text).trim();
+    let answer: string;
+    try {
+      answer = await submitInDialog(() =>
+        auth.resetPassword({ username, isUsingEmail: usingEmail }),
+      );
+    } catch (e) {
+      emailInput.clear();
+      showSnackBar(failureBanner(e));
+      return;
+    }
+    emailInput.clear();
+    showSnackBar(SnackBarMixin.buildSuccessSnackBar(answer));
+  };
+
+  return (
+    <AuthPage close testID="forgot-password-screen">
+      <KxForm form={form}>
+        <AuthTitle
+          text="Reset password"
+          line="Enter your email/phone number to reset your password"
+        />
+        <AuthLabel
+          testID="username-label"
+          text={isEmail.value ? 'ENTER EMAIL' : 'ENTER PHONE NUMBER'}
+        />
+        {isEmail.value ? (
+          <EmailField
+            key={`ForgotPasswordEmailField${keyStamp}`}
+            testID="ForgotPasswordEmailField"
+            controller={emailInput}
+            focusNode={emailNode}
+          />
+        ) : (
+          <PhoneField
+            key={`ForgotPasswordPhoneField${keyStamp}`}
+            testID="ForgotPasswordPhoneField"
+            controller={phoneInput}
+            focusNode={phoneNode}
+          />
+        )}
+        <InputTypeSwitch isUsingEmail={isEmail} onSwitched={switchMode} />
+        <ActionButton
+          testID="reset-password-button"
+          label="Reset password"
+          onPressed={() => void onResetPassword()}
+        />
+      </KxForm>
+    </AuthPage>
+  );
+}
+
+ForgotPasswordScreen.route = FORGOT_PASSWORD_ROUTE;

@@ -1,0 +1,138 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AssetVectors } from '../../assets/images';
+import { useProvided } from '../../config/provided';
+import { AppNavigator } from '../../extensions/route_extension';
+import { failureBanner, REQUEST_FAILED, submitInDialog } from '../../hooks/auth_submit';
+import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { useListenable } from '../../hooks/use_listenable';
+import { KxException } from '../../models/exceptions/kx_exception';
+import { OtpResponse } from '../../services/auth/otp_response';
+import { AuthState } from '../../states/auth';
+import { CustomTextThemeContext } from '../../theme/textstyles';
+import { resetFocus } from '../../utils/helpers';
+import { ActionButton } from '../../widgets/buttons/action_button';
+import { AuthPage, AuthTitle, TextLink } from '../../widgets/auth/auth_views';
+import { EmailField } from '../../widgets/auth/email_field';
+import { PhoneField } from '../../widgets/auth/phone_field';
+import { SvgIcon } from '../../widgets/icons/svg_icon';
+import { KxForm, useKxForm } from '../../widgets/inputs/form';
+import { KxText } from '../../widgets/typography/app_text';
+import {
+  GET_STARTED_HINT_ROUTE,
+  GET_STARTED_ROUTE,
+  LOGIN_ROUTE,
+  VERIFY_ACCOUNT_ROUTE,
+} from './route_names';
+import { useController, useFlag, useFocusNode, useModeSwitch } from './use_screen_state';
+
+export const PAGE_HINT =
+  'Enter your email address or phone number that is registered with your kids school.';
+
+function onTapPageHint(): void {
+  AppNavigator.pushNamed(GET_STARTED_HINT_ROUTE);
+}
+
+/** The first step of sign-up: the address the school registered. */
+export function GetStartedScreen() {
+  const auth = useProvided(AuthState);
+  const { showSnackBar } = useSnackBar();
+  const form = useKxForm();
+  const isEmail = useListenable(useFlag(true));
+  const emailInput = useController();
+  const phoneInput = useController();
+  const emailNode = useFocusNode();
+  const phoneNode = useFocusNode();
+  const { keyStamp, switchMode } = useModeSwitch(isEmail, [emailNode, phoneNode], () =>
+    form.reset(),
+  );
+
+  const onSendOtp = async () => {
+    if (!form.validate()) return;
+    try {
+      resetFocus();
+      const usingEmail = isEmail.value;
+      const username = (usingEmail ? emailInput.text : phoneInput.text).trim();
+      let answer;
+      try {
+        answer = await submitInDialog(
+          () => auth.sendOtp({ username, isEmail: usingEmail }),
+          'Processing your request',
+        );
+      } catch {
+        // What went wrong is not shown on this screen.
+        throw new KxException(REQUEST_FAILED);
+      }
+      const [response, otpData] = answer;
+      if (response === OtpResponse.ACCOUNT_FOUND) {
+        AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, '/', { username, isEmail: usingEmail });
+      } else if (response === OtpResponse.ACCOUNT_NOT_FOUND) {
+        showSnackBar(
+          SnackBarMixin.buildFailureSnackBarWithAction(otpData?.message ?? '', onTapPageHint),
+        );
+      } else {
+        AppNavigator.pushNamed(VERIFY_ACCOUNT_ROUTE, { otpData, isEmail: usingEmail, username });
+      }
+    } catch (e) {
+      showSnackBar(failureBanner(e));
+    }
+  };
+
+  return (
+    <AuthPage testID="get-started-screen">
+      <KxForm form={form}>
+        <AuthTitle text="Get started" />
+        <View
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'flex-end',
+            marginBottom: 16,
+          }}
+        >
+          <Text>
+            <KxText text={`${PAGE_HINT} `} style={CustomTextThemeContext.text15Regular} />
+          </Text>
+          <Pressable
+            testID="page-hint"
+            accessibilityRole="button"
+            accessibilityLabel="What can I register with?"
+            onPress={onTapPageHint}
+            hitSlop={8}
+          >
+            <SvgIcon asset={AssetVectors.question} height={13.5} />
+          </Pressable>
+        </View>
+        {isEmail.value ? (
+          <EmailField
+            key={`EmailField${keyStamp}`}
+            controller={emailInput}
+            focusNode={emailNode}
+            showLabel
+          />
+        ) : (
+          <PhoneField
+            key={`PhoneField${keyStamp}`}
+            controller={phoneInput}
+            focusNode={phoneNode}
+            showLabel
+          />
+        )}
+        <TextLink
+          testID="input-type-switch"
+          label={isEmail.value ? 'Use phone number instead' : 'Use email instead'}
+          onPress={switchMode}
+        />
+        <ActionButton
+          testID="get-started-button"
+          label="GET STARTED"
+          fontWeight="700"
+          onPressed={() => void onSendOtp()}
+        />
+      </KxForm>
+    </AuthPage>
+  );
+}
+
+GetStartedScreen.route = GET_STARTED_ROUTE;

@@ -1,0 +1,71 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { AssetVectors } from '../../assets/images';
+import { useProvided } from '../../config/provided';
+import { AppNavigator } from '../../extensions/route_extension';
+import { useKxScale } from '../../hooks/use_kx_scale';
+import {
+  LoggedInSession,
+  LoggedOutSession,
+  NewInstallSession,
+} from '../../models/auth/session_response';
+import { AuthState } from '../../states/auth';
+import { SessionState } from '../../states/session';
+import { KxColors } from '../../theme/colors';
+import { SvgIcon } from '../../widgets/icons/svg_icon';
+import {
+  DASHBOARD_ROUTE,
+  LOGIN_ROUTE,
+  ONBOARDING_ROUTE,
+  WELCOME_BACK_ROUTE,
+  WELCOME_ROUTE,
+} from './route_names';
+
+/** The first screen of every run: the logo while the stored session is read, then on. */
+export function WelcomeScreen() {
+  const session = useProvided(SessionState);
+  const auth = useProvided(AuthState);
+  const { sizer } = useKxScale();
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        const stored = await session.getSession();
+        if (!live) return;
+        if (stored instanceof LoggedInSession) {
+          auth.user = stored.user;
+          void auth.refreshUser();
+          AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, null);
+        } else if (stored instanceof LoggedOutSession) {
+          AppNavigator.replace(WELCOME_BACK_ROUTE, { logoutData: stored.logoutData });
+        } else if (stored instanceof NewInstallSession) {
+          AppNavigator.pushNamedAndRemoveUntil(ONBOARDING_ROUTE, null);
+        } else {
+          AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, null);
+        }
+      })();
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [session, auth]);
+
+  return (
+    <View
+      testID="welcome-screen"
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: KxColors.background,
+      }}
+    >
+      <SvgIcon testID="logo-full" asset={AssetVectors.logoFull} width={sizer.setWidth(40)} />
+    </View>
+  );
+}
+
+WelcomeScreen.route = WELCOME_ROUTE;

@@ -1,0 +1,62 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { type ProvidedObjects, ProvidedContext } from '../../config/provided';
+import { useListenable } from '../../hooks/use_listenable';
+import { AuthState } from '../../states/auth';
+import { SessionState } from '../../states/session';
+import { KxColors } from '../../theme/colors';
+import { CustomTextThemeContext } from '../../theme/textstyles';
+import { logOut, termsGate, userStatesOf } from '../../utils/helpers';
+import { TextLink } from '../../widgets/auth/auth_views';
+import { KxText } from '../../widgets/typography/app_text';
+import { DASHBOARD_ROUTE } from '../auth/route_names';
+
+/** Runs the terms gate after the first frame; a declined page signs out to the login screen. */
+export async function runTermsGate(objects: ProvidedObjects): Promise<void> {
+  const answer = await termsGate(objects.find(SessionState));
+  if (answer === 'accepted') return;
+  const deps = { auth: objects.find(AuthState), userStates: userStatesOf(objects) };
+  // Leaving an unloaded terms page is not a refusal: back to the start, which offers welcome-back.
+  await logOut(deps, { fromTerms: answer === 'declined' });
+}
+
+/** Stands in for the signed-in dashboard until it exists: the terms gate, the user, and logout. */
+export function DashboardPlaceholder() {
+  const found = React.useContext(ProvidedContext);
+  if (!found) throw new Error('DashboardPlaceholder outside the root view');
+  const objects = found;
+  const auth = useListenable(objects.find(AuthState));
+
+  useEffect(() => {
+    const timer = setTimeout(() => void runTermsGate(objects), 0);
+    return () => clearTimeout(timer);
+  }, [objects]);
+
+  return (
+    <View
+      testID="dashboard-placeholder"
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: KxColors.background,
+      }}
+    >
+      <KxText
+        testID="dashboard-user"
+        text={`Welcome, ${auth.user?.firstName ?? ''}`}
+        style={CustomTextThemeContext.text20Bold}
+      />
+      <TextLink
+        testID="dashboard-logout"
+        label="Logout"
+        onPress={() =>
+          void logOut({ auth, userStates: userStatesOf(objects) }, { fromTerms: false })
+        }
+      />
+    </View>
+  );
+}
+
+DashboardPlaceholder.route = DASHBOARD_ROUTE;

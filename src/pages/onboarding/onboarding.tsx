@@ -1,0 +1,221 @@
+import React, { useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AssetImages, AssetVectors, type ImagePath, imageSource } from '../../assets/images';
+import { useProvided } from '../../config/provided';
+import { AppNavigator } from '../../extensions/route_extension';
+import { useKxScale } from '../../hooks/use_kx_scale';
+import { useListenable } from '../../hooks/use_listenable';
+import { OnboardSlideData } from '../../models/auth/onboard_slide_data';
+import { SessionState } from '../../states/session';
+import { KxColors } from '../../theme/colors';
+import { CustomTextThemeContext } from '../../theme/textstyles';
+import { ActionButton } from '../../widgets/buttons/action_button';
+import { TextLink } from '../../widgets/auth/auth_views';
+import { SvgIcon } from '../../widgets/icons/svg_icon';
+import { NoGlowScrollBehavior } from '../../widgets/layouts/no_glow_scroll';
+import { ValueNotifier } from '../../widgets/layouts/web_view';
+import { KxText } from '../../widgets/typography/app_text';
+import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '../auth/route_names';
+
+let activeIndex: ValueNotifier<number> | null = null;
+
+/** The slide last shown, for the life of the process. */
+export function _activeIndex(): ValueNotifier<number> {
+  activeIndex ??= new ValueNotifier(0);
+  return activeIndex;
+}
+
+export const SLIDE_TITLES = [
+  'Track and pay tuition fees in schools',
+  'Track your kids entrance and exit from school',
+  'Pocket money with spend limits for your kids',
+] as const;
+
+function slides(): OnboardSlideData[] {
+  return [
+    new OnboardSlideData(SLIDE_TITLES[0], AssetImages.phone),
+    new OnboardSlideData(
+      SLIDE_TITLES[1],
+      AssetImages.phone1,
+      <View testID="notif-card-overlay" style={{ transform: [{ scale: 1.4 }] }}>
+        <SvgIcon asset={AssetVectors.notifCard} />
+      </View>,
+    ),
+    new OnboardSlideData(SLIDE_TITLES[2], AssetImages.phone2),
+  ];
+}
+
+function sourceOf(image: string | ImageSourcePropType): ImageSourcePropType {
+  return typeof image === 'string' ? imageSource(image as ImagePath) : image;
+}
+
+export function PhoneArea({
+  image,
+  overlay,
+}: {
+  image: string | ImageSourcePropType;
+  overlay?: React.ReactNode;
+}) {
+  const { sizer } = useKxScale();
+  return (
+    <View
+      style={{
+        width: sizer.setHeight(70),
+        height: sizer.setHeight(60),
+        backgroundColor: '#F4F2EC',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        alignSelf: 'center',
+      }}
+    >
+      <Image
+        source={sourceOf(image)}
+        resizeMode="contain"
+        style={{ maxWidth: '100%', maxHeight: '100%' }}
+      />
+      <View
+        testID="phone-band"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: sizer.setHeight(12),
+          backgroundColor: '#F4F2EC',
+          alignItems: 'center',
+        }}
+      >
+        {overlay ?? null}
+      </View>
+    </View>
+  );
+}
+
+export function OnboardingPage({ slide }: { slide: OnboardSlideData }) {
+  return (
+    <View style={{ flex: 1 }}>
+      <KxText
+        text={slide.title}
+        textAlign="center"
+        style={{ ...CustomTextThemeContext.text20Bold, fontSize: 26 }}
+      />
+      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <PhoneArea image={slide.image} overlay={slide.overlay} />
+      </View>
+    </View>
+  );
+}
+
+function Dot({ current }: { current: boolean }) {
+  const on = useRef(new Animated.Value(current ? 1 : 0)).current;
+  React.useEffect(() => {
+    Animated.timing(on, {
+      toValue: current ? 1 : 0,
+      duration: 500,
+      useNativeDriver: false,
+    }).start();
+  }, [current, on]);
+  const colour = on.interpolate({ inputRange: [0, 1], outputRange: ['#C8C7CC', '#3AB74E'] });
+  const ring = on.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(58,183,78,0)', '#3AB74E'],
+  });
+  return (
+    <Animated.View
+      testID={current ? 'onboarding-dot-current' : 'onboarding-dot'}
+      style={{ margin: 3, padding: 2, borderRadius: 8, borderWidth: 1, borderColor: ring }}
+    >
+      <Animated.View style={{ width: 5, height: 5, borderRadius: 2.5, backgroundColor: colour }} />
+    </Animated.View>
+  );
+}
+
+export function OnboardingIndicator({ index, length }: { index: number; length: number }) {
+  return (
+    <View
+      testID="onboarding-indicator"
+      style={{ flexDirection: 'row', justifyContent: 'center', marginVertical: 12 }}
+    >
+      {Array.from({ length }, (_, i) => (
+        <Dot key={i} current={i === index} />
+      ))}
+    </View>
+  );
+}
+
+function Indicator() {
+  const index = useListenable(_activeIndex());
+  return <OnboardingIndicator index={index.value} length={3} />;
+}
+
+/** Three slides, the page dots, and the ways to sign up or sign in. */
+export function OnboardingScreen() {
+  const session = useProvided(SessionState);
+  const { width } = useWindowDimensions();
+  const initial = useRef(_activeIndex().value).current;
+
+  const markAsOnboarded = async () => {
+    void session.markOnboarded();
+  };
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    _activeIndex().value = Math.round(e.nativeEvent.contentOffset.x / width);
+  };
+
+  return (
+    <SafeAreaView
+      testID="onboarding-screen"
+      style={{ flex: 1, backgroundColor: KxColors.background }}
+    >
+      <FlatList
+        testID="onboarding-pager"
+        data={slides()}
+        keyExtractor={(s) => s.title}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={initial}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onMomentumScrollEnd={onScrollEnd}
+        {...NoGlowScrollBehavior}
+        renderItem={({ item }) => (
+          <View style={{ width }}>
+            <OnboardingPage slide={item} />
+          </View>
+        )}
+      />
+      <Indicator />
+      <View style={{ paddingHorizontal: 24 }}>
+        <ActionButton
+          testID="onboarding-get-started"
+          label="GET STARTED"
+          fontWeight="700"
+          onPressed={() => AppNavigator.pushNamed(GET_STARTED_ROUTE)}
+        />
+        <TextLink
+          testID="onboarding-login"
+          label="Login"
+          color="#9AA5B1"
+          onPress={() => {
+            void markAsOnboarded();
+            AppNavigator.pushNamed(LOGIN_ROUTE);
+          }}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+OnboardingScreen.route = ONBOARDING_ROUTE;

@@ -1,0 +1,77 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { AppNavigator } from '../../extensions/route_extension';
+import { useListenable } from '../../hooks/use_listenable';
+import { EMAIL_MAX_LENGTH, emailValidator, mailRegEx } from '../../hooks/validator';
+import { GET_STARTED_ROUTE } from '../../pages/auth/route_names';
+import { withOpacity } from '../../theme/colors';
+import { InputField } from '../inputs/input_field';
+import type { FocusNode, TextEditingController } from '../inputs/text_controller';
+import { KxText } from '../typography/app_text';
+import { authLabelStyle, CheckCircleIcon, WarningIcon } from './auth_views';
+import { LengthLimitingFormatter } from './formatters';
+
+export interface UsernameFieldProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode | null;
+  showLabel?: boolean;
+  testID?: string;
+}
+
+const emailLimit = [new LengthLimitingFormatter(EMAIL_MAX_LENGTH)];
+
+/** Only the hint icon follows the typed text. */
+function EmailHint({ controller }: { controller: TextEditingController }) {
+  useListenable(controller);
+  const text = controller.text;
+  if (text === '') return <View testID="email-hint-none" style={{ width: 20, height: 20 }} />;
+  return mailRegEx.test(text) ? (
+    <CheckCircleIcon color="#00BF15" />
+  ) : (
+    <WarningIcon color="#DB0A0A" />
+  );
+}
+
+/** Takes the focus after the first frame, only on the get-started screen. */
+export function useFocusOnGetStarted(focusNode: FocusNode | null | undefined): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (focusNode && AppNavigator.isCurrent(GET_STARTED_ROUTE)) focusNode.requestFocus();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [focusNode]);
+}
+
+export function EmailField({
+  controller,
+  focusNode,
+  showLabel = false,
+  testID = 'EmailField',
+}: UsernameFieldProps) {
+  useFocusOnGetStarted(focusNode);
+  return (
+    <View style={{ alignItems: 'stretch' }}>
+      {showLabel && (
+        <View style={{ marginBottom: 8 }}>
+          <KxText text="EMAIL ADDRESS" style={authLabelStyle} />
+        </View>
+      )}
+      <InputField
+        testID={testID}
+        controller={controller}
+        focusNode={focusNode ?? undefined}
+        hintText="Email address"
+        inputType="emailAddress"
+        inputAction="next"
+        validator={emailValidator}
+        maxLength={EMAIL_MAX_LENGTH}
+        formatters={emailLimit}
+        borderColor={withOpacity('#323F4B', 0.4)}
+        borderWidth={0.5}
+        hintColor={withOpacity('#4D4D4D', 0.4)}
+        suffixIcon={<EmailHint controller={controller} />}
+      />
+    </View>
+  );
+}
