@@ -33,7 +33,8 @@ function dismissKeyboard(event: GestureResponderEvent): void {
   Keyboard.dismiss();
 }
 
-function Navigator() {
+/** The app's one navigator over the route table; tests mount it with animations off. */
+export function RouteStack({ animated = true }: { animated?: boolean }) {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   return (
     <NavigationContainer
@@ -41,7 +42,10 @@ function Navigator() {
       onStateChange={onNavigationStateChange}
       documentTitle={{ formatter: () => 'Velmor' }}
     >
-      <Stack.Navigator initialRouteName="/welcome" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="/welcome"
+        screenOptions={{ headerShown: false, animation: animated ? 'default' : 'none' }}
+      >
         {entries.map(([name, entry]) => (
           <Stack.Screen
             key={name}
@@ -77,7 +81,7 @@ export function VelmorApp() {
           onStartShouldSetResponder={() => true}
           onResponderRelease={dismissKeyboard}
         >
-          <Navigator />
+          <RouteStack />
           <InAppNotificationOverlay />
           <KitOverlays />
         </View>

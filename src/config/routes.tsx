@@ -6,7 +6,9 @@ import {
   setKnownRoutes,
   UNKNOWN_ROUTE,
 } from '../extensions/route_extension';
+import { OtpConfirmData } from '../models/auth/otp_confirm_data';
 import { PasswordDialog } from '../pages/cards/password_dialog';
+import { INVOICE_DETAILS_ROUTE } from '../widgets/notification/open_activity';
 import { CreatePasswordScreen } from '../pages/auth/create_password';
 import { ForgotPasswordScreen } from '../pages/auth/forgot_password';
 import { GetStartedScreen } from '../pages/auth/get_started';
@@ -45,9 +47,18 @@ export function routeTable(): Map<string, RouteEntry> {
     ['/get_started/hint', { component: GetStartedHintScreen, modal: true }],
     [
       '/verify_account',
-      { component: VerifyAccountScreen, args: () => ({ isEmail: true, username: '' }) },
+      {
+        component: VerifyAccountScreen,
+        args: () => ({ otpData: new OtpConfirmData(), isEmail: true, username: 'new_user' }),
+      },
     ],
-    ['/create_password', { component: CreatePasswordScreen, args: () => ({ code: '' }) }],
+    [
+      '/create_password',
+      {
+        component: CreatePasswordScreen,
+        args: () => ({ code: '', otpData: new OtpConfirmData() }),
+      },
+    ],
     ['/welcome', { component: WelcomeScreen }],
     ['/auth/forgot_password', { component: ForgotPasswordScreen }],
     ['/auth/login', { component: LoginScreen, args: () => ({ username: '', isEmail: true }) }],
@@ -61,6 +72,8 @@ export function routeTable(): Map<string, RouteEntry> {
     ['/parent/dashboard/more/payment_history', placeholder],
     ['/notification_permission', { component: RequestNotificationPermission }],
     // The card-PIN entry opened by the password dialog; pushed by name, shown full screen.
+    // Opened from a push message, with the invoice and tab as arguments.
+    [INVOICE_DETAILS_ROUTE, { ...recordPlaceholder, modal: true }],
     [PasswordDialog.route, { component: PasswordDialog, modal: true }],
   ]);
   setKnownRoutes(table.keys(), dynamicRouteNames);

@@ -2,12 +2,14 @@ import { Keyboard } from 'react-native';
 
 import type { ProvidedObjects } from '../config/provided';
 import { AppNavigator } from '../extensions/route_extension';
+import { NotificationEventBus } from '../models/events/notification_event_bus';
 import { KxException } from '../models/exceptions/kx_exception';
 import { LOGIN_ROUTE, TERMS_LEFT, TERMS_ROUTE, WELCOME_ROUTE } from '../pages/auth/route_names';
 import { ActivityState } from '../states/activity';
 import type { AuthState } from '../states/auth';
 import { InvoiceState } from '../states/invoice';
 import { KidsState } from '../states/kids';
+import { LoanState } from '../states/loan';
 import { ChildActivityListState } from '../states/lists/child_activity';
 import { FamilyActivityListState } from '../states/lists/family_activity';
 import type { SessionState } from '../states/session';
@@ -186,12 +188,15 @@ export interface LogOutDeps {
 
 /** The per-user states among the app-wide objects (those that are registered). */
 export function userStatesOf(objects: ProvidedObjects): Clearable[] {
+  // The loan flow and an opened push message belong to the signed-in parent too.
   const types = [
     KidsState,
     InvoiceState,
     ActivityState,
     FamilyActivityListState,
     ChildActivityListState,
+    LoanState,
+    NotificationEventBus,
   ];
   return types.filter((t) => objects.has(t)).map((t) => objects.find<Clearable>(t));
 }

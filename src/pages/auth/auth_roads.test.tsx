@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProvidedContext, ProvidedObjects } from '../../config/provided';
-import { dynamicRoutes, routeTable } from '../../config/routes';
+import { RouteStack } from '../../app';
 import { navigationRef, onNavigationStateChange } from '../../extensions/route_extension';
 import { SuccessResponse } from '../../models/http/response';
 import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
+import { NotificationEventBus } from '../../models/events/notification_event_bus';
 import { biometricsSlot } from '../../platform/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
@@ -27,28 +26,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const Stack = createNativeStackNavigator();
-
 /** The app's navigator with the kit's overlays, as the app view mounts them. */
 function App() {
-  const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   return (
     <>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator
-          initialRouteName="/welcome"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          {entries.map(([name, entry]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={entry.component}
-              initialParams={entry.args?.()}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <RouteStack animated={false} />
       <KitOverlays />
     </>
   );
@@ -81,6 +63,7 @@ function start(stored: Record<string, string>) {
   objects.register(SecureStorageService, () => storage);
   objects.register(SessionState, () => session);
   objects.register(AuthState, () => auth);
+  objects.register(NotificationEventBus, () => new NotificationEventBus());
   render(
     <ProvidedContext.Provider value={objects}>
       <App />

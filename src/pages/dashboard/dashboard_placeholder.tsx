@@ -3,11 +3,18 @@ import { View } from 'react-native';
 
 import { type ProvidedObjects, ProvidedContext } from '../../config/provided';
 import { useListenable } from '../../hooks/use_listenable';
+import type { EventSubscription } from '../../models/events/event_bus';
+import {
+  ActivityNotificationEvent,
+  NotificationEventBus,
+} from '../../models/events/notification_event_bus';
 import { AuthState } from '../../states/auth';
 import { SessionState } from '../../states/session';
 import { KxColors } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
+import { afterFirstFrame } from '../../utils/frames';
 import { logOut, termsGate, userStatesOf } from '../../utils/helpers';
+import { openActivityFromNotification } from '../../widgets/notification/open_activity';
 import { TextLink } from '../../widgets/auth/auth_views';
 import { KxText } from '../../widgets/typography/app_text';
 import { DASHBOARD_ROUTE } from '../auth/route_names';
@@ -21,7 +28,10 @@ export async function runTermsGate(objects: ProvidedObjects): Promise<void> {
   await logOut(deps, { fromTerms: answer === 'declined' });
 }
 
-/** Stands in for the signed-in dashboard until it exists: the terms gate, the user, and logout. */
+/**
+ * Stands in for the signed-in dashboard until it exists: the terms gate, then the push messages
+ * that opened the app, the user, and logout.
+ */
 export function DashboardPlaceholder() {
   const found = React.useContext(ProvidedContext);
   if (!found) throw new Error('DashboardPlaceholder outside the root view');
@@ -29,8 +39,24 @@ export function DashboardPlaceholder() {
   const auth = useListenable(objects.find(AuthState));
 
   useEffect(() => {
-    const timer = setTimeout(() => void runTermsGate(objects), 0);
-    return () => clearTimeout(timer);
+    let subscription: EventSubscription | null = null;
+    let closed = false;
+    const cancel = afterFirstFrame(() => {
+      void runTermsGate(objects).then(() => {
+        if (closed || !objects.find(AuthState).user) return;
+        // A push message that opened the app waits on the bus for the signed-in dashboard.
+        subscription = objects
+          .find(NotificationEventBus)
+          .eventBus.on(ActivityNotificationEvent, (event) => {
+            void openActivityFromNotification(objects, event.auditRecord);
+          });
+      });
+    });
+    return () => {
+      closed = true;
+      cancel();
+      subscription?.cancel();
+    };
   }, [objects]);
 
   return (

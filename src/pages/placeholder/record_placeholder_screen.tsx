@@ -1,16 +1,43 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { CustomTextThemeContext } from '../../theme/textstyles';
+import { KxText } from '../../widgets/typography/app_text';
 import { KxEmptyState } from '../../widgets/state/empty_state';
 
+interface RecordArgs {
+  activityId?: unknown;
+  invoiceId?: unknown;
+  initialTab?: unknown;
+}
+
 /**
- * Stands in for a screen that shows one record: opened by name it has none, so it shows the
- * empty view and fetches nothing.
+ * Stands in for a screen that shows one record until that screen is built: it names the record it
+ * was opened for, and opened by name without one it shows the empty view and fetches nothing.
  */
 export function RecordPlaceholderScreen() {
+  const args = (useRoute().params ?? {}) as RecordArgs;
+  const label =
+    args.invoiceId != null
+      ? `Invoice ${String(args.invoiceId)} (tab ${String(args.initialTab ?? 0)})`
+      : args.activityId != null
+        ? `Activity ${String(args.activityId)}`
+        : null;
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="record-placeholder">
-      <KxEmptyState message="There is nothing to show here" />
+    <View
+      style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }}
+      testID="record-placeholder"
+    >
+      {label === null ? (
+        <KxEmptyState message="There is nothing to show here" />
+      ) : (
+        <KxText
+          testID="record-placeholder-label"
+          text={label}
+          style={CustomTextThemeContext.text17Bold}
+        />
+      )}
     </View>
   );
 }
