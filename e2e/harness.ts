@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { buildServer } from '../server/app';
 
-export const E2E_PORT = 18080;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
 const WEB_ROOT = path.join(__dirname, '..', 'dist-e2e');
 export const SHOTS = path.join(__dirname, 'out');

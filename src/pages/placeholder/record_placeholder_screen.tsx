@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { CustomTextThemeContext } from '../../theme/textstyles';
+import { KxCancelButton } from '../../widgets/buttons/cancel_button';
 import { KxText } from '../../widgets/typography/app_text';
 import { KxEmptyState } from '../../widgets/state/empty_state';
 
@@ -29,6 +30,9 @@ export function RecordPlaceholderScreen() {
       style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }}
       testID="record-placeholder"
     >
+      <View style={{ position: 'absolute', top: 16, right: 16 }}>
+        <KxCancelButton />
+      </View>
       {label === null ? (
         <KxEmptyState message="There is nothing to show here" />
       ) : (

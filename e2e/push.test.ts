@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, type Harness, SHOTS, startHarness } from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+type PushData = Record<string, string>;
+
+const deliver = (
+  page: Page,
+  kind: 'foreground' | 'opened',
+  data: PushData,
+  title = '',
+  body = '',
+) =>
+  page
+    .waitForFunction(() => globalThis.__velmorPush !== undefined)
+    .then(() =>
+      page.evaluate(
+        ([k, d, t, b]) =>
+          globalThis.__velmorPush?.[k as 'foreground' | 'opened'](d as PushData, {
+            title: t as string,
+            body: b as string,
+          }),
+        [kind, data, title, body] as const,
+      ),
+    );
+
+async function signInByEmail(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByText('Login', { exact: true }).first().click();
+  await page.getByPlaceholder('Email address').fill('ada.obi@example.com');
+  await page.getByPlaceholder('Enter password').fill('Velmor#2026');
+  await page.getByText('Login', { exact: true }).last().click();
+  await page.getByTestId('accept-terms').click();
+  await page.getByTestId('dashboard-placeholder').waitFor();
+}
+
+const activity = (id: string): PushData => ({
+  audit_record_id: id,
+  audit_record_event_type: 'activity_log.created',
+  audit_record_subject_id: 'subj-1',
+  audit_record_causer_id: 'child-1',
+});
+
+test('a foreground push shows its banner, and a tap opens the invoice it names on its tab', async () => {
+  const { page, context, errors } = await h.newPage();
+  await signInByEmail(page);
+  await deliver(
+    page,
+    'foreground',
+    {
+      audit_record_id: 'a-9',
+      audit_record_event_type: 'invoices.paid',
+      audit_record_subject_id: 'inv-7',
+      audit_record_causer_id: 'c',
+    },
+    'Invoice paid',
+    'Term fees were paid in full',
+  );
+  const banner = page.getByTestId('inapp-notification');
+  await banner.waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'push_banner.png') });
+  assert.ok(await page.getByText('Term fees were paid in full').isVisible());
+  await banner.click();
+  await page.getByText('Invoice inv-7 (tab 1)').waitFor();
+  assert.equal(await banner.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an opened-app push waits until a parent is signed in, then opens its activity once', async () => {
+  const { page, context, errors } = await h.newPage();
+  await page.goto(BASE_URL);
+  await deliver(page, 'opened', activity('act-42'));
+  await page.getByText('Login', { exact: true }).first().click();
+  assert.equal(await page.getByText('Activity act-42').count(), 0);
+
+  await page.getByPlaceholder('Email address').fill('ada.obi@example.com');
+  await page.getByPlaceholder('Enter password').fill('Velmor#2026');
+  await page.getByText('Login', { exact: true }).last().click();
+  await page.getByTestId('accept-terms').click();
+  await page.getByText('Activity act-42').waitFor();
+
+  // Back to the dashboard, out and in again: the handled message does not open a second time.
+  await page.getByTestId('kx-cancel-button').click();
+  await page.getByTestId('dashboard-logout').click();
+  await page.getByTestId('welcome-back-screen').waitFor();
+  await page.getByPlaceholder('Enter password').fill('Velmor#2026');
+  await page.getByText('Login', { exact: true }).last().click();
+  await page.getByTestId('dashboard-placeholder').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Activity act-42').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
