@@ -66,15 +66,12 @@ describe('route table', () => {
     (n) => !['/welcome', '/dashboard', '/onboarding'].includes(n),
   );
 
-  it.each(plain)(
-    'opens %s by name, and isCurrent follows the top route',
-    async (name) => {
-      await open(name);
-      expect(top()?.name).toBe(name);
-      expect(AppNavigator.isCurrent(name)).toBe(true);
-      expect(AppNavigator.isCurrent('/onboarding')).toBe(false);
-    },
-  );
+  it.each(plain)('opens %s by name, and isCurrent follows the top route', async (name) => {
+    await open(name);
+    expect(top()?.name).toBe(name);
+    expect(AppNavigator.isCurrent(name)).toBe(true);
+    expect(AppNavigator.isCurrent('/onboarding')).toBe(false);
+  });
 
   it('opens the login screen in e-mail mode with an empty address', async () => {
     await open('/auth/login');
