@@ -17,7 +17,9 @@ after(async () => {
 test('the web build loads from the stand-in back end and shows its first screen', async () => {
   const { page, context, errors } = await h.newPage();
   await page.goto(BASE_URL);
-  await page.getByText('Velmor', { exact: true }).first().waitFor({ timeout: 20000 });
+  // A new install starts on the onboarding pager.
+  await page.getByText('Track and pay tuition fees in schools').waitFor({ timeout: 20000 });
+  assert.equal(await page.title(), 'Velmor');
   await page.screenshot({ path: path.join(SHOTS, 'first_screen.png') });
   assert.deepEqual(errors, []);
   await context.close();
