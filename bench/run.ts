@@ -66,6 +66,25 @@ function line(label: string, ms: number, parseMs: number): void {
   );
 }
 
+/** A stand-in service call that hands out the prepared pages, page 1 first. */
+function servePages<P>(pages: P[]) {
+  return async ({ page = 1 }: { page?: number } = {}): Promise<ApiResponse<P>> =>
+    new SuccessResponse(pages[page - 1]);
+}
+
+/** Reading one page from its text, beside a bare JSON.parse of it. */
+async function pageReadLine(label: string, text: string, read: (text: string) => unknown) {
+  const parseMs = await median(15, () => JSON.parse(text));
+  line(label, await median(15, () => read(text)), parseMs);
+}
+
+/** Reading and merging all pages (`merge`), per page, beside bare JSON.parse of their texts. */
+async function mergeLine(label: string, texts: string[], merge: () => Promise<void>) {
+  const parseMs = await median(5, () => texts.forEach((t) => JSON.parse(t)));
+  const ms = await median(5, merge);
+  line(label, ms / PAGES, parseMs / PAGES);
+}
+
 async function main(): Promise<void> {
   const total = PAGE_SIZE * PAGES;
   const invoiceTexts = Array.from({ length: PAGES }, (_, p) =>
@@ -79,53 +98,28 @@ async function main(): Promise<void> {
     `page of ${PAGE_SIZE}: invoices ${kb(invoiceTexts[0])}, activities ${kb(activityTexts[0])}; median of rounds\n`,
   );
 
-  const invoiceParse = await median(15, () => JSON.parse(invoiceTexts[0]));
-  line(
-    'invoice page: text → records',
-    await median(15, () => readInvoicePage(invoiceTexts[0])),
-    invoiceParse,
-  );
-  const activityParse = await median(15, () => JSON.parse(activityTexts[0]));
-  line(
-    'activity page: text → records',
-    await median(15, () => readActivityPage(activityTexts[0])),
-    activityParse,
-  );
+  await pageReadLine('invoice page: text → records', invoiceTexts[0], readInvoicePage);
+  await pageReadLine('activity page: text → records', activityTexts[0], readActivityPage);
 
   // Ten pages read and merged into the app's paged states, per page.
-  const tenInvoiceParse = await median(5, () => invoiceTexts.forEach((t) => JSON.parse(t)));
-  const invoiceMerge = await median(5, async () => {
-    const pages = invoiceTexts.map(readInvoicePage);
+  await mergeLine('10 invoice pages read + merged, per page', invoiceTexts, async () => {
     const service = {
-      getFamilyInvoices: async ({ page = 1 }: { page?: number } = {}): Promise<
-        ApiResponse<InvoicePage>
-      > => new SuccessResponse(pages[page - 1]),
+      getFamilyInvoices: servePages(invoiceTexts.map(readInvoicePage)),
     } as unknown as InvoiceService;
     const state = new InvoiceState(service, new PaginationState<Invoice>());
     for (let i = 0; i < PAGES; i++) await state.getInvoices();
     if (state.invoices.length !== total)
       throw new Error(`merged ${state.invoices.length} invoices`);
   });
-  line('10 invoice pages read + merged, per page', invoiceMerge / PAGES, tenInvoiceParse / PAGES);
-
-  const tenActivityParse = await median(5, () => activityTexts.forEach((t) => JSON.parse(t)));
-  const activityMerge = await median(5, async () => {
-    const pages = activityTexts.map(readActivityPage);
+  await mergeLine('10 activity pages read + merged, per page', activityTexts, async () => {
     const service = {
-      getFamilyActivities: async ({ page = 1 }: { page?: number } = {}): Promise<
-        ApiResponse<ActivityPage>
-      > => new SuccessResponse(pages[page - 1]),
+      getFamilyActivities: servePages(activityTexts.map(readActivityPage)),
     } as unknown as ActivityService;
     const state = new FamilyActivityListState(service);
     for (let i = 0; i < PAGES; i++) await state.getActivities();
     if (state.activities.length !== total)
       throw new Error(`merged ${state.activities.length} activities`);
   });
-  line(
-    '10 activity pages read + merged, per page',
-    activityMerge / PAGES,
-    tenActivityParse / PAGES,
-  );
 }
 
 main().catch((e: unknown) => {

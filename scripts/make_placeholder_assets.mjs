@@ -199,6 +199,36 @@ for (const [name, data] of Object.entries(images)) write(`assets/images/${name}`
 
 // ---- The success animation: a green disc that grows in, with a tick drawn over it ----
 const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.7], y: [0] } };
+// A shape group's transform that leaves it as drawn.
+const groupTransform = {
+  ty: 'tr',
+  p: { a: 0, k: [0, 0] },
+  a: { a: 0, k: [0, 0] },
+  s: { a: 0, k: [100, 100] },
+  r: { a: 0, k: 0 },
+  o: { a: 0, k: 100 },
+};
+// A shape layer on the canvas centre that lasts the whole animation; `scale` is its "s" property.
+const shapeLayer = (ind, nm, scale, shapes) => ({
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ks: {
+    o: { a: 0, k: 100 },
+    r: { a: 0, k: 0 },
+    p: { a: 0, k: [100, 100, 0] },
+    a: { a: 0, k: [0, 0, 0] },
+    s: scale,
+  },
+  ao: 0,
+  shapes,
+  ip: 0,
+  op: 45,
+  st: 0,
+  bm: 0,
+});
 const animation = {
   v: '5.7.0',
   fr: 30,
@@ -210,129 +240,82 @@ const animation = {
   ddd: 0,
   assets: [],
   layers: [
-    {
-      ddd: 0,
-      ind: 1,
-      ty: 4,
-      nm: 'tick',
-      sr: 1,
-      ks: {
-        o: { a: 0, k: 100 },
-        r: { a: 0, k: 0 },
-        p: { a: 0, k: [100, 100, 0] },
-        a: { a: 0, k: [0, 0, 0] },
-        s: { a: 0, k: [100, 100, 100] },
-      },
-      ao: 0,
-      shapes: [
-        {
-          ty: 'gr',
-          nm: 'tick',
-          it: [
-            {
-              ty: 'sh',
-              ks: {
-                a: 0,
-                k: {
-                  i: [
-                    [0, 0],
-                    [0, 0],
-                    [0, 0],
-                  ],
-                  o: [
-                    [0, 0],
-                    [0, 0],
-                    [0, 0],
-                  ],
-                  v: [
-                    [-34, 2],
-                    [-10, 26],
-                    [36, -22],
-                  ],
-                  c: false,
-                },
-              },
-            },
-            {
-              ty: 'st',
-              c: { a: 0, k: [1, 1, 1, 1] },
-              o: { a: 0, k: 100 },
-              w: { a: 0, k: 14 },
-              lc: 2,
-              lj: 2,
-            },
-            {
-              ty: 'tm',
-              s: { a: 0, k: 0 },
-              e: {
-                a: 1,
-                k: [
-                  { t: 15, s: [0], ...ease },
-                  { t: 40, s: [100] },
+    shapeLayer(1, 'tick', { a: 0, k: [100, 100, 100] }, [
+      {
+        ty: 'gr',
+        nm: 'tick',
+        it: [
+          {
+            ty: 'sh',
+            ks: {
+              a: 0,
+              k: {
+                i: [
+                  [0, 0],
+                  [0, 0],
+                  [0, 0],
                 ],
+                o: [
+                  [0, 0],
+                  [0, 0],
+                  [0, 0],
+                ],
+                v: [
+                  [-34, 2],
+                  [-10, 26],
+                  [36, -22],
+                ],
+                c: false,
               },
-              o: { a: 0, k: 0 },
-              m: 1,
             },
-            {
-              ty: 'tr',
-              p: { a: 0, k: [0, 0] },
-              a: { a: 0, k: [0, 0] },
-              s: { a: 0, k: [100, 100] },
-              r: { a: 0, k: 0 },
-              o: { a: 0, k: 100 },
+          },
+          {
+            ty: 'st',
+            c: { a: 0, k: [1, 1, 1, 1] },
+            o: { a: 0, k: 100 },
+            w: { a: 0, k: 14 },
+            lc: 2,
+            lj: 2,
+          },
+          {
+            ty: 'tm',
+            s: { a: 0, k: 0 },
+            e: {
+              a: 1,
+              k: [
+                { t: 15, s: [0], ...ease },
+                { t: 40, s: [100] },
+              ],
             },
-          ],
-        },
-      ],
-      ip: 0,
-      op: 45,
-      st: 0,
-      bm: 0,
-    },
-    {
-      ddd: 0,
-      ind: 2,
-      ty: 4,
-      nm: 'disc',
-      sr: 1,
-      ks: {
-        o: { a: 0, k: 100 },
-        r: { a: 0, k: 0 },
-        p: { a: 0, k: [100, 100, 0] },
-        a: { a: 0, k: [0, 0, 0] },
-        s: {
-          a: 1,
-          k: [
-            { t: 0, s: [0, 0, 100], ...ease },
-            { t: 18, s: [100, 100, 100] },
-          ],
-        },
+            o: { a: 0, k: 0 },
+            m: 1,
+          },
+          groupTransform,
+        ],
       },
-      ao: 0,
-      shapes: [
+    ]),
+    shapeLayer(
+      2,
+      'disc',
+      {
+        a: 1,
+        k: [
+          { t: 0, s: [0, 0, 100], ...ease },
+          { t: 18, s: [100, 100, 100] },
+        ],
+      },
+      [
         {
           ty: 'gr',
           nm: 'disc',
           it: [
             { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [160, 160] } },
             { ty: 'fl', c: { a: 0, k: [0, 0.749, 0.082, 1] }, o: { a: 0, k: 100 }, r: 1 },
-            {
-              ty: 'tr',
-              p: { a: 0, k: [0, 0] },
-              a: { a: 0, k: [0, 0] },
-              s: { a: 0, k: [100, 100] },
-              r: { a: 0, k: 0 },
-              o: { a: 0, k: 100 },
-            },
+            groupTransform,
           ],
         },
       ],
-      ip: 0,
-      op: 45,
-      st: 0,
-      bm: 0,
-    },
+    ),
   ],
 };
 write('assets/lottie/success.json', `${JSON.stringify(animation)}\n`);

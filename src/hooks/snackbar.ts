@@ -119,6 +119,21 @@ const common = {
   action: null,
 };
 
+/** The pink of the failure banners. */
+const failureLook = {
+  kind: 'failure' as const,
+  backgroundColor: '#FEE8E8',
+  borderColor: '#F9A1A1',
+};
+
+/** The message centred in white with no cross, as on the dark banners. */
+const whiteCentred = {
+  textColor: '#FFFFFF',
+  textAlign: 'center' as const,
+  close: null,
+  padding: { left: 16, top: 0, right: 16, bottom: 0 },
+};
+
 /** Builders of the app's banners; they show nothing by themselves. */
 export const SnackBarMixin = {
   /** Pink, with a cross that removes it at once; 4 s unless told otherwise. */
@@ -128,10 +143,8 @@ export const SnackBarMixin = {
   ): BannerSpec {
     return {
       ...common,
-      kind: 'failure',
+      ...failureLook,
       message,
-      backgroundColor: '#FEE8E8',
-      borderColor: '#F9A1A1',
       durationMs,
       close: 'remove',
     };
@@ -153,10 +166,8 @@ export const SnackBarMixin = {
   buildFailureSnackBarWithAction(message: string, onPressedAction: () => void): BannerSpec {
     return {
       ...common,
-      kind: 'failure',
+      ...failureLook,
       message,
-      backgroundColor: '#FEE8E8',
-      borderColor: '#F9A1A1',
       durationMs: ACTION_BANNER_MS,
       close: null,
       action: { label: 'LEARN MORE', onPressed: onPressedAction },
@@ -173,15 +184,12 @@ export const SnackBarMixin = {
   ): BannerSpec {
     return {
       ...common,
+      ...whiteCentred,
       kind: 'error',
       message,
       backgroundColor: '#DB0A0A',
-      textColor: '#FFFFFF',
-      textAlign: 'center',
       floating,
-      close: null,
       margin: floating ? { left: 15, top: 5, right: 15, bottom: 10 } : none,
-      padding: { left: 16, top: 0, right: 16, bottom: 0 },
       radius: floating ? 4 : 0,
     };
   },
@@ -190,15 +198,12 @@ export const SnackBarMixin = {
   buildPlainSnackBar(message: string): BannerSpec {
     return {
       ...common,
+      ...whiteCentred,
       kind: 'plain',
       message,
       backgroundColor: '#323232',
-      textColor: '#FFFFFF',
-      textAlign: 'center',
       floating: false,
-      close: null,
       margin: none,
-      padding: { left: 16, top: 0, right: 16, bottom: 0 },
       radius: 0,
     };
   },

@@ -126,8 +126,7 @@ export function readNested<R>(
 ): R | null {
   const value = valueAt(json, key);
   if (value === null) return null;
-  if (!isJsonObject(value)) throw mismatch(`${where} "${key}"`, 'object', value);
-  return reader(value);
+  return reader(expectObject(value, `${where} "${key}"`));
 }
 
 /** Ids are opaque (text or number); lists and paths use their text form. */
@@ -197,10 +196,7 @@ export function object<R extends Writable>(
     key,
     kind: 'object',
     fallback: null,
-    read: (value, where) => {
-      if (!isJsonObject(value)) throw mismatch(`${where} "${key}"`, 'object', value);
-      return readerOf(type())(value);
-    },
+    read: (value, where) => readerOf(type())(expectObject(value, `${where} "${key}"`)),
     write: (value) => (value === null ? null : value.toJson()),
     accepts: (value) => value === null || value instanceof type(),
   };
@@ -229,8 +225,7 @@ export function list<R extends Writable>(
       if (!Array.isArray(value)) throw mismatch(`${where} "${key}"`, 'array', value);
       return value.map((element, i) => {
         if (element === null) return null;
-        if (!isJsonObject(element)) throw mismatch(`${where} "${key}"[${i}]`, 'object', element);
-        return readerOf(type())(element);
+        return readerOf(type())(expectObject(element, `${where} "${key}"[${i}]`));
       });
     },
     write: (value) => (value === null ? null : value.map((e) => (e === null ? null : e.toJson()))),
@@ -246,10 +241,7 @@ export function raw(key: string): Field<JsonObject | null> {
     key,
     kind: 'raw',
     fallback: null,
-    read: (value, where) => {
-      if (!isJsonObject(value)) throw mismatch(`${where} "${key}"`, 'object', value);
-      return value;
-    },
+    read: (value, where) => expectObject(value, `${where} "${key}"`),
     write: (value) => value,
     accepts: (value) => value === null || isJsonObject(value),
   };

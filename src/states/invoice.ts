@@ -4,51 +4,23 @@ import { SuccessResponse } from '../models/http/response';
 import type { Invoice } from '../models/invoice/invoice';
 import { idKey } from '../models/record';
 import type { InvoiceService } from '../services/invoice/invoice';
-import { ChangeNotifier } from './change_notifier';
-import { FetchStatus, type PaginationState } from './pagination/pagination';
-
-/** Loader and next-page rules of the paged lists built on `PaginationState`. */
-export function pageFlags<T>(list: PaginationState<T>) {
-  const { page, status } = list;
-  return {
-    showFullPageLoader: page === 1 && status === FetchStatus.LOADING,
-    showFullPageError: page === 1 && status === FetchStatus.HAS_ERROR,
-    showEndOfPageLoader: page > 1 && status === FetchStatus.LOADING,
-    shouldRefresh: page !== 1 && status === FetchStatus.FETCHED_PART,
-  };
-}
+import { PagedState } from './pagination/paged_state';
+import type { PaginationState } from './pagination/pagination';
 
 /** The family's invoices page by page, one invoice for its screen, and the local loan mark. */
-export class InvoiceState extends ChangeNotifier {
+export class InvoiceState extends PagedState<Invoice> {
   // Bumped at logout, so a single-invoice reply that comes later is not cached.
   private generation = 0;
 
   constructor(
     readonly invoiceService: InvoiceService,
-    readonly list: PaginationState<Invoice>,
+    list: PaginationState<Invoice>,
   ) {
-    super();
-    list.setInnerNotifier(() => this.notifyListeners());
+    super(list);
   }
 
   get invoices(): Invoice[] {
     return this.list.items;
-  }
-
-  get showFullPageLoader(): boolean {
-    return pageFlags(this.list).showFullPageLoader;
-  }
-
-  get showFullPageError(): boolean {
-    return pageFlags(this.list).showFullPageError;
-  }
-
-  get showEndOfPageLoader(): boolean {
-    return pageFlags(this.list).showEndOfPageLoader;
-  }
-
-  get shouldRefresh(): boolean {
-    return pageFlags(this.list).shouldRefresh;
   }
 
   async getInvoices({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {

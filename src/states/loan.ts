@@ -6,43 +6,25 @@ import type { InvoiceService } from '../services/invoice/invoice';
 import type { ExternalLauncher } from '../services/misc/external_launcher';
 import { UNEXPECTED_ERROR } from '../services/service_call';
 import { Logger } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
-import { pageFlags } from './invoice';
+import { PagedState } from './pagination/paged_state';
 import type { PaginationState } from './pagination/pagination';
 
 /** The lenders page by page, and the invoice and amount that the loan flow carries along. */
-export class LoanState extends ChangeNotifier {
+export class LoanState extends PagedState<LoanProvider> {
   /** Naira; the amount screen sets it without notifying. */
   loanAmount = 0;
   private _activeInvoice: Invoice | null = null;
 
   constructor(
     readonly invoiceService: InvoiceService,
-    readonly list: PaginationState<LoanProvider>,
+    list: PaginationState<LoanProvider>,
     readonly launcher: ExternalLauncher,
   ) {
-    super();
-    list.setInnerNotifier(() => this.notifyListeners());
+    super(list);
   }
 
   get loanProviders(): LoanProvider[] {
     return this.list.items;
-  }
-
-  get showFullPageLoader(): boolean {
-    return pageFlags(this.list).showFullPageLoader;
-  }
-
-  get showFullPageError(): boolean {
-    return pageFlags(this.list).showFullPageError;
-  }
-
-  get showEndOfPageLoader(): boolean {
-    return pageFlags(this.list).showEndOfPageLoader;
-  }
-
-  get shouldRefresh(): boolean {
-    return pageFlags(this.list).shouldRefresh;
   }
 
   get activeInvoice(): Invoice | null {

@@ -45,13 +45,7 @@ export class _KxInsets {
     horizontal = 0,
     vertical = 0,
   }: { horizontal?: number; vertical?: number } = {}): EdgeInsets {
-    const d = this.dimension;
-    return {
-      left: d.setWidth(horizontal),
-      top: d.setHeight(vertical),
-      right: d.setWidth(horizontal),
-      bottom: d.setHeight(vertical),
-    };
+    return this.fromLTRB(horizontal, vertical, horizontal, vertical);
   }
 
   only({
@@ -60,15 +54,10 @@ export class _KxInsets {
     bottom = 0,
     right = 0,
   }: { top?: number; left?: number; bottom?: number; right?: number } = {}): EdgeInsets {
-    const d = this.dimension;
-    return {
-      left: d.setWidth(left),
-      top: d.setHeight(top),
-      right: d.setWidth(right),
-      bottom: d.setHeight(bottom),
-    };
+    return this.fromLTRB(left, top, right, bottom);
   }
 
+  /** Left and right in percent of the width, top and bottom of the height. */
   fromLTRB(l: number, t: number, r: number, b: number): EdgeInsets {
     const d = this.dimension;
     return {

@@ -8,6 +8,14 @@ const event = (id: string) =>
 
 class OtherEvent {}
 
+/** What a listener that subscribes now receives by the next turn. */
+async function deliveredToNewListener(bus: EventBus): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  bus.on(ActivityNotificationEvent, (x) => seen.push(x));
+  await flush();
+  return seen;
+}
+
 describe('NotificationEventBus', () => {
   it('delivers after fire returns, not inside it', async () => {
     const bus = new NotificationEventBus();
@@ -32,10 +40,7 @@ describe('NotificationEventBus', () => {
     expect(first).toEqual([e]);
     expect(second).toEqual([]);
     // A tab host built later (after signing in again) does not open the same screen again.
-    const later: unknown[] = [];
-    bus.eventBus.on(ActivityNotificationEvent, (x) => later.push(x));
-    await flush();
-    expect(later).toEqual([]);
+    expect(await deliveredToNewListener(bus.eventBus)).toEqual([]);
   });
 
   it('does not replay an event that a listener already handled', async () => {
@@ -44,10 +49,7 @@ describe('NotificationEventBus', () => {
     bus.eventBus.fire(event('1'));
     await flush();
     sub.cancel();
-    const late: unknown[] = [];
-    bus.eventBus.on(ActivityNotificationEvent, (x) => late.push(x));
-    await flush();
-    expect(late).toEqual([]);
+    expect(await deliveredToNewListener(bus.eventBus)).toEqual([]);
   });
 
   it('keeps only the newest unhandled event', async () => {
@@ -55,20 +57,14 @@ describe('NotificationEventBus', () => {
     const newest = event('2');
     bus.eventBus.fire(event('1'));
     bus.eventBus.fire(newest);
-    const seen: unknown[] = [];
-    bus.eventBus.on(ActivityNotificationEvent, (x) => seen.push(x));
-    await flush();
-    expect(seen).toEqual([newest]);
+    expect(await deliveredToNewListener(bus.eventBus)).toEqual([newest]);
   });
 
   it('clear() drops a waiting event (logout)', async () => {
     const bus = new NotificationEventBus();
     bus.eventBus.fire(event('1'));
     bus.clear();
-    const seen: unknown[] = [];
-    bus.eventBus.on(ActivityNotificationEvent, (x) => seen.push(x));
-    await flush();
-    expect(seen).toEqual([]);
+    expect(await deliveredToNewListener(bus.eventBus)).toEqual([]);
   });
 
   it('a listener cancelled before delivery leaves the event waiting for the next one', async () => {

@@ -1,20 +1,12 @@
-import type {
-  PushListener,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  Unsubscribe,
-} from './index';
-import { PushStream } from './streams';
+import type { PushMessage, PushPermission } from './index';
+import { LocalPushMessaging } from './streams';
 
 /** Scripted push messaging: tests deliver foreground and opened-app messages themselves. */
-export class MemoryPushMessaging implements PushMessaging {
+export class MemoryPushMessaging extends LocalPushMessaging {
   token: string | null = null;
   tokenFails = false;
   permission: PushPermission = 'authorized';
   permissionRequests = 0;
-  private readonly foreground = new PushStream();
-  private readonly opened = new PushStream();
 
   async getToken(): Promise<string | null> {
     if (this.tokenFails) throw new Error('messaging unavailable');
@@ -24,14 +16,6 @@ export class MemoryPushMessaging implements PushMessaging {
   async requestPermission(): Promise<PushPermission> {
     this.permissionRequests++;
     return this.permission;
-  }
-
-  onForegroundMessage(listener: PushListener): Unsubscribe {
-    return this.foreground.listen(listener);
-  }
-
-  onOpenedAppMessage(listener: PushListener): Unsubscribe {
-    return this.opened.listen(listener);
   }
 
   deliverForeground(message: PushMessage): void {

@@ -1,4 +1,10 @@
-import type { PushListener, PushMessage, Unsubscribe } from './index';
+import type {
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+  Unsubscribe,
+} from './index';
 
 /** One message stream: listeners in subscription order, each removable on its own. */
 export class PushStream {
@@ -17,5 +23,22 @@ export class PushStream {
 
   get listenerCount(): number {
     return this.listeners.length;
+  }
+}
+
+/** Push messaging whose two message streams are fed from inside the app (tests, the web hook). */
+export abstract class LocalPushMessaging implements PushMessaging {
+  protected readonly foreground = new PushStream();
+  protected readonly opened = new PushStream();
+
+  abstract getToken(): Promise<string | null>;
+  abstract requestPermission(): Promise<PushPermission>;
+
+  onForegroundMessage(listener: PushListener): Unsubscribe {
+    return this.foreground.listen(listener);
+  }
+
+  onOpenedAppMessage(listener: PushListener): Unsubscribe {
+    return this.opened.listen(listener);
   }
 }

@@ -1,11 +1,5 @@
-import type {
-  PushListener,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  Unsubscribe,
-} from './index';
-import { PushStream } from './streams';
+import type { PushMessage, PushPermission } from './index';
+import { LocalPushMessaging } from './streams';
 
 type Notification = PushMessage['notification'];
 
@@ -23,11 +17,9 @@ declare global {
  * The web build has no push service: no token, and messages only come from the development
  * hook below, which exists in development and end-to-end builds only.
  */
-export class WebPushMessaging implements PushMessaging {
-  private readonly foreground = new PushStream();
-  private readonly opened = new PushStream();
-
+export class WebPushMessaging extends LocalPushMessaging {
   constructor() {
+    super();
     if (__DEV__ || process.env.EXPO_PUBLIC_E2E === '1') {
       globalThis.__velmorPush = {
         foreground: (data, notification) => this.foreground.deliver({ data, notification }),
@@ -42,13 +34,5 @@ export class WebPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<PushPermission> {
     return 'denied';
-  }
-
-  onForegroundMessage(listener: PushListener): Unsubscribe {
-    return this.foreground.listen(listener);
-  }
-
-  onOpenedAppMessage(listener: PushListener): Unsubscribe {
-    return this.opened.listen(listener);
   }
 }

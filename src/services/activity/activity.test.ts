@@ -1,26 +1,16 @@
-import { FailureResponse, SuccessResponse, type ApiResponse } from '../../models/http/response';
-import { BEARER, type StandIn, startStandIn, wire } from '../parent/stand_in_server';
+import { SuccessResponse } from '../../models/http/response';
+import { BEARER, expectFailure, setUpStandIn, wire } from '../testing/stand_in';
 import { ActivityServiceImpl } from './activity';
 
-let server: StandIn;
+const server = setUpStandIn();
 let service: ActivityServiceImpl;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   service = new ActivityServiceImpl(server.http());
 });
 
 const UNEXPECTED = 'An error occurred unexpectedly';
 const FEED_TEXT = 'Error fetching activities. Check your connection and retry';
-
-function expectFailure(result: ApiResponse<unknown>, message: string | null) {
-  expect(result).toBeInstanceOf(FailureResponse);
-  expect(result.message).toBe(message);
-}
 
 describe('ActivityServiceImpl requests', () => {
   it.each([

@@ -8,14 +8,14 @@ import {
 import type { RecordedRequest } from '../../../server/app';
 import { SEED_TOKEN, SIGNUP_EMAIL, SIGNUP_PHONE } from '../../../server/slices/accounts';
 import { DeviceModel } from '../../models/device/device';
-import { FailureResponse, SuccessResponse, type ApiResponse } from '../../models/http/response';
+import { SuccessResponse, type ApiResponse } from '../../models/http/response';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
 import { HttpServiceImpl } from '../http/http';
-import { type StandIn, startStandIn } from '../parent/stand_in_server';
+import { expectFailure, setUpStandIn } from '../testing/stand_in';
 import { SecureStorageService } from '../storage/secure';
 import { AuthServiceImpl, NO_SCHOOL_ORGANISATION, OtpResponse, RESET_LINK_SENT } from './auth';
 
-let server: StandIn;
+const server = setUpStandIn();
 let store: MemorySecureStore;
 let http: HttpServiceImpl;
 let service: AuthServiceImpl;
@@ -29,21 +29,11 @@ const device = new DeviceModel({
   token: 'push-token-42',
 });
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   store = new MemorySecureStore({ _saved_token: SEED_TOKEN });
   http = new HttpServiceImpl(`${server.base}/v1/pay`, new SecureStorageService(store), fetch);
   service = new AuthServiceImpl(http, device);
 });
-
-function expectFailure<T>(result: ApiResponse<T>, message: string | null) {
-  expect(result).toBeInstanceOf(FailureResponse);
-  expect(result.message).toBe(message);
-}
 
 function expectData<T>(result: ApiResponse<T>): T {
   expect(result).toBeInstanceOf(SuccessResponse);
@@ -414,7 +404,7 @@ describe('failure shapes', () => {
     ],
   ])('%s on a lost connection', async (_n, call, path, text) => {
     await server.fault({ path, drop: true });
-    expectFailure<unknown>(await call(), text);
+    expectFailure(await call(), text);
   });
 });
 

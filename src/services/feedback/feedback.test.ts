@@ -2,9 +2,6 @@ import { UserModel } from '../../models/auth/user';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../server/app';
 import { dotenv } from '../../config/dotenv';
 import { ProvidedObjects } from '../../config/provided';
 import { DeviceInfo } from '../../models/device';
@@ -16,6 +13,7 @@ import { deviceSourceSlot } from '../../platform/device';
 import { MemoryDeviceSource } from '../../platform/device/memory';
 import { AuthState } from '../../states/auth';
 import { Level, type LogRecord, rootLogger } from '../../utils/logger';
+import { setUpStandIn } from '../testing/stand_in';
 import { _uploadToFirebase, feedbackSubmitHandler, handleFeedback } from './feedback_helpers';
 import { GitlabFeedbackService, HubspotFeedbackService } from './feedback_service';
 
@@ -45,12 +43,12 @@ interface Outside {
   }[];
 }
 
-let app: FastifyInstance;
+const server = setUpStandIn();
 let host: string;
 let logs: LogRecord[];
 let stopLogs: () => void;
 
-const outside = async (): Promise<Outside> => (await fetch(`${host}/__control/outside`)).json();
+const outside = async () => (await server.control('outside')) as Outside;
 
 const ada = { firstName: 'Ada', lastName: 'Obi', email: 'ada@example.com' };
 
@@ -72,18 +70,11 @@ function objectsWith(user: typeof ada | null): ProvidedObjects {
 const report = (text = 'The card page froze', shot: Uint8Array | null = PNG) =>
   handleFeedback(objectsWith(ada), text, shot, { gitlab: host, hubspot: host });
 
-beforeAll(async () => {
-  app = await buildServer({ control: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  host = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+beforeAll(() => {
+  host = server.base;
 });
 
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   // Only the clock is faked: the sockets keep their real timers.
   jest.useFakeTimers({
     now: new Date(2021, 2, 5, 9, 30),
@@ -100,7 +91,6 @@ beforeEach(async () => {
       'performance',
     ],
   });
-  await fetch(`${host}/__control/reset`, { method: 'POST' });
   dotenv.load(ENV_TEXT);
   DeviceInfo._reset();
   deviceSourceSlot.set(new MemoryDeviceSource());

@@ -1,39 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer, type RecordedRequest } from '../../../server/app';
+import type { RecordedRequest } from '../../../server/app';
 import { SEED_TOKEN } from '../../../server/slices/accounts';
 import { FormDataRequest, JsonRequest } from '../../models/http/request';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
 import { Logger } from '../../utils/logger';
 import { installLoggingHook } from '../../utils/logging_hook';
 import { SecureStorageService } from '../storage/secure';
+import { setUpStandIn } from '../testing/stand_in';
 import { HttpServiceImpl } from './http';
 import { MASK } from './log_mask';
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = await buildServer({ control: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${base}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-const lastRequest = async (): Promise<RecordedRequest> => {
-  const all = (await control('requests')) as RecordedRequest[];
-  return all[all.length - 1];
-};
+const server = setUpStandIn();
 
 /** Identity and auth headers as the server saw them, in wire order. */
 const identity = (r: RecordedRequest) =>
@@ -44,12 +20,13 @@ const savedUser = (id: unknown, org: unknown) =>
 
 function service(values: Record<string, string> = {}) {
   const store = new MemorySecureStore({ _saved_token: SEED_TOKEN, ...values });
-  return { http: new HttpServiceImpl(`${base}/v1/pay`, new SecureStorageService(store)), store };
+  return {
+    http: new HttpServiceImpl(`${server.base}/v1/pay`, new SecureStorageService(store)),
+    store,
+  };
 }
 
 const auth = { Authorization: `Bearer ${SEED_TOKEN}` };
-
-beforeEach(() => control('reset', {}));
 
 describe('HttpServiceImpl headers', () => {
   it.each([
@@ -105,7 +82,7 @@ describe('HttpServiceImpl headers', () => {
     if (globals) http.globalHeaders = globals;
     // The saved user's profile ids are not the seed account's, so only the headers matter here.
     await http.post(new JsonRequest('organization_profile/current', { extraHeader: auth }));
-    expect(identity(await lastRequest())).toEqual(expected);
+    expect(identity(await server.lastRequest())).toEqual(expected);
   });
 
   it('does not read the store when both identity headers are given', async () => {
@@ -134,7 +111,7 @@ describe('HttpServiceImpl bodies, replies and failures', () => {
     const { http } = service();
     const reply = await http.post(new JsonRequest('organization_profile/current'));
     expect(reply.statusCode).toBe(404);
-    expect((await lastRequest()).body).toBeNull();
+    expect((await server.lastRequest()).body).toBeNull();
   });
 
   it('returns a 401 like any other reply', async () => {
@@ -154,7 +131,7 @@ describe('HttpServiceImpl bodies, replies and failures', () => {
       () => undefined,
       (l) => severe.push(l),
     );
-    await control('fault', { path: 'organization_profile/current', drop: true });
+    await server.fault({ path: 'organization_profile/current', drop: true });
     const { http } = service();
     await expect(
       http.get(new JsonRequest('organization_profile/current', { extraHeader: auth })),
@@ -168,14 +145,17 @@ describe('HttpServiceImpl bodies, replies and failures', () => {
     ['nothing stored', {}, null],
     ['a stored token', { _saved_token: 't' }, 't'],
   ])('getToken with %s', async (_n, values, expected) => {
-    const http = new HttpServiceImpl(base, new SecureStorageService(new MemorySecureStore(values)));
+    const http = new HttpServiceImpl(
+      server.base,
+      new SecureStorageService(new MemorySecureStore(values)),
+    );
     expect(await http.getToken()).toBe(expected);
   });
 
   it('getToken yields the empty text when the store fails; storeToken swallows failures', async () => {
     const store = new MemorySecureStore();
     store.failing.add('get').add('set');
-    const http = new HttpServiceImpl(base, new SecureStorageService(store));
+    const http = new HttpServiceImpl(server.base, new SecureStorageService(store));
     expect(await http.getToken()).toBe('');
     await expect(http.storeToken('x')).resolves.toBeUndefined();
   });
@@ -189,7 +169,7 @@ describe('HttpServiceImpl logs', () => {
       () => undefined,
     );
     const { http } = service();
-    await control('fault', {
+    await server.fault({
       path: 'cards/5061234567890123/pin',
       status: 200,
       body: { token: 'secret-token', card_number: '5061234567890123' },
@@ -240,7 +220,7 @@ describe('HttpServiceImpl.multipartPost', () => {
       () => undefined,
       (l) => severe.push(l),
     );
-    await control('fault', { path: 'upload', status: 422, body: { message: 'too big' } });
+    await server.fault({ path: 'upload', status: 422, body: { message: 'too big' } });
     const { http } = service();
     const reply = await http.multipartPost(
       new FormDataRequest({ path: 'upload', file, extraHeader: auth }),
@@ -251,7 +231,7 @@ describe('HttpServiceImpl.multipartPost', () => {
   });
 
   it('returns none when the upload gets no reply', async () => {
-    await control('fault', { path: 'upload', drop: true });
+    await server.fault({ path: 'upload', drop: true });
     const { http } = service();
     expect(
       await http.multipartPost(new FormDataRequest({ path: 'upload', file, extraHeader: auth })),
@@ -259,13 +239,13 @@ describe('HttpServiceImpl.multipartPost', () => {
   });
 
   it('sends the file as the "avatar" field with a client-written boundary', async () => {
-    await control('fault', { path: 'upload', status: 200, body: { ok: true } });
+    await server.fault({ path: 'upload', status: 200, body: { ok: true } });
     const { http } = service();
     const reply = await http.multipartPost(
       new FormDataRequest({ path: 'upload', file, extraHeader: auth, fileField: 'photo' }),
     );
     expect(reply?.statusCode).toBe(200);
-    const seen = await lastRequest();
+    const seen = await server.lastRequest();
     const type = seen.rawHeaders.find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
   });

@@ -1,28 +1,18 @@
-import { FailureResponse, SuccessResponse, type ApiResponse } from '../../models/http/response';
-import { BEARER, type StandIn, startStandIn, wire } from '../parent/stand_in_server';
+import { SuccessResponse } from '../../models/http/response';
+import { BEARER, expectFailure, setUpStandIn, wire } from '../testing/stand_in';
 import { InvoiceServiceImpl } from './invoice';
 import { LoanServiceImpl } from './loan';
 
-let server: StandIn;
+const server = setUpStandIn();
 let service: InvoiceServiceImpl;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   const http = server.http();
   service = new InvoiceServiceImpl(http, new LoanServiceImpl(http));
 });
 
 const UNEXPECTED = 'An error occurred unexpectedly';
 const LENDERS = 'marketplace/public-apps';
-
-function expectFailure(result: ApiResponse<unknown>, message: string | null) {
-  expect(result).toBeInstanceOf(FailureResponse);
-  expect(result.message).toBe(message);
-}
 
 const firstInvoice = async () =>
   (await service.getFamilyInvoices()).data![1].values().next().value!;

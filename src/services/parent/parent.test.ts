@@ -1,18 +1,13 @@
 import { CardLimitRequest, CardLimitType } from '../../models/family/wallet_limit';
-import { FailureResponse, SuccessResponse, type ApiResponse } from '../../models/http/response';
+import { SuccessResponse } from '../../models/http/response';
 import { rootLogger } from '../../utils/logger';
 import { ParentService } from './parent';
-import { BEARER, type StandIn, startStandIn, wire } from './stand_in_server';
+import { BEARER, expectFailure, setUpStandIn, wire } from '../testing/stand_in';
 
-let server: StandIn;
+const server = setUpStandIn();
 let service: ParentService;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   service = new ParentService(server.http());
 });
 
@@ -24,11 +19,6 @@ const limitRequest = (limitType: CardLimitType, amount: number, forSpending: boo
     unlimited: limitType === CardLimitType.Unlimited,
     forSpending,
   });
-
-function expectFailure(result: ApiResponse<unknown>, message: string | null) {
-  expect(result).toBeInstanceOf(FailureResponse);
-  expect(result.message).toBe(message);
-}
 
 describe('ParentService requests', () => {
   it.each([

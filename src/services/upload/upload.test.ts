@@ -1,16 +1,11 @@
 import { FailureResponse, SuccessResponse } from '../../models/http/response';
-import { BEARER, type StandIn, startStandIn } from '../parent/stand_in_server';
+import { BEARER, setUpStandIn } from '../testing/stand_in';
 import { UploadService } from './upload';
 
-let server: StandIn;
+const server = setUpStandIn();
 let service: UploadService;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   service = new UploadService(server.http());
 });
 

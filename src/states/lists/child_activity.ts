@@ -1,8 +1,6 @@
 import type { Activity } from '../../models/activity/activity';
-import { idKey } from '../../models/record';
 import type { ActivityService } from '../../services/activity/activity';
-import { ChangeNotifier } from '../change_notifier';
-import { type FetchFlags, PagedRecords } from './paged_records';
+import { type FetchFlags, PagedListState } from './paged_records';
 
 export enum ActivitiesFetchStatus {
   LOADING = 'LOADING',
@@ -11,29 +9,16 @@ export enum ActivitiesFetchStatus {
   FETCHED_ALL = 'FETCHED_ALL',
 }
 
-/** The pages of one child's activity feed. */
-export class ChildActivityListState extends ChangeNotifier {
-  private readonly list = new PagedRecords<Activity, ActivitiesFetchStatus>(
-    ActivitiesFetchStatus,
-    (activity) => idKey(activity.id),
-    () => this.notifyListeners(),
-  );
+/** The pages of one child's activity feed; clearing it keeps the child id until the next fetch. */
+export class ChildActivityListState extends PagedListState<Activity, ActivitiesFetchStatus> {
   private _childId: string | null = null;
 
   constructor(readonly service: ActivityService) {
-    super();
+    super(ActivitiesFetchStatus);
   }
 
   get activities(): Activity[] {
     return this.list.records;
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-
-  get status(): ActivitiesFetchStatus | null {
-    return this.list.status;
   }
 
   get childId(): string | null {
@@ -47,14 +32,5 @@ export class ChildActivityListState extends ChangeNotifier {
     return this.list.fetch(flags, (page) =>
       this.service.getActivitiesForKid({ kidId: childId, page }),
     );
-  }
-
-  /** Empties the feed without notifying; the child id stays until the next fetch. */
-  clearState(): void {
-    this.list.clear();
-  }
-
-  clear(): void {
-    this.clearState();
   }
 }

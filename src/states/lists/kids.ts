@@ -1,8 +1,6 @@
 import type { Child } from '../../models/family/child';
-import { idKey } from '../../models/record';
 import type { ParentService } from '../../services/parent/parent';
-import { ChangeNotifier } from '../change_notifier';
-import { type FetchFlags, PagedRecords } from './paged_records';
+import { type FetchFlags, PagedListState } from './paged_records';
 
 export enum KidsFetchStatus {
   LOADING = 'LOADING',
@@ -12,27 +10,13 @@ export enum KidsFetchStatus {
 }
 
 /** The parent's children, fetched page by page and kept by id. */
-export class ChildrenListState extends ChangeNotifier {
-  private readonly list = new PagedRecords<Child, KidsFetchStatus>(
-    KidsFetchStatus,
-    (child) => idKey(child.id),
-    () => this.notifyListeners(),
-  );
-
+export class ChildrenListState extends PagedListState<Child, KidsFetchStatus> {
   constructor(readonly parentService: ParentService) {
-    super();
+    super(KidsFetchStatus);
   }
 
   get kids(): Child[] {
     return this.list.records;
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-
-  get status(): KidsFetchStatus | null {
-    return this.list.status;
   }
 
   getKids(flags: FetchFlags = {}): Promise<void> {
@@ -46,14 +30,5 @@ export class ChildrenListState extends ChangeNotifier {
 
   childWithId(id: string): Child | null {
     return this.list.byId.get(id) ?? null;
-  }
-
-  /** Empties the list without notifying; replies still on their way are dropped. */
-  clearState(): void {
-    this.list.clear();
-  }
-
-  clear(): void {
-    this.clearState();
   }
 }

@@ -1,4 +1,6 @@
 import { type ApiResponse, SuccessResponse } from '../../models/http/response';
+import { idKey } from '../../models/record';
+import { ChangeNotifier } from '../change_notifier';
 
 /** The four statuses of a paged list; each list names its own enumeration. */
 export interface ListStatuses<S> {
@@ -98,5 +100,39 @@ export class PagedRecords<T, S> {
     this.byId.clear();
     this.page = 1;
     this.status = null;
+  }
+}
+
+/**
+ * A list state over one `PagedRecords` whose records are kept by their `id`; each change it
+ * reports notifies the state's listeners.
+ */
+export abstract class PagedListState<T extends { readonly id: unknown }, S> extends ChangeNotifier {
+  protected readonly list: PagedRecords<T, S>;
+
+  constructor(statuses: ListStatuses<S>) {
+    super();
+    this.list = new PagedRecords<T, S>(
+      statuses,
+      (record) => idKey(record.id),
+      () => this.notifyListeners(),
+    );
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get status(): S | null {
+    return this.list.status;
+  }
+
+  /** Empties the list without notifying; replies still on their way are dropped. */
+  clearState(): void {
+    this.list.clear();
+  }
+
+  clear(): void {
+    this.clearState();
   }
 }

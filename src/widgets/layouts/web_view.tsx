@@ -3,26 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useListenable } from '../../hooks/use_listenable';
 import { webViewSlot } from '../../platform/web_view';
-import { ChangeNotifier } from '../../states/change_notifier';
+import { ValueCell } from '../../states/lists/value_cell';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
 
-/** An observable value; setting a different value notifies. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private current: T) {
-    super();
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
+/** The app's one observable value holder, under the name the screens import it by. */
+export { ValueCell as ValueNotifier };
 
 export const WEB_PAGE_FAILED_TEXT = 'Web page could not be loaded at this time please try later';
 
@@ -36,13 +22,13 @@ export function isBlockedUrl(url: string): boolean {
 export interface KxWebViewProps {
   url: string;
   /** Set by the view: false while a page loads, true once it has loaded. */
-  loadedNotifier?: ValueNotifier<boolean>;
+  loadedNotifier?: ValueCell<boolean>;
 }
 
 /** One web page the size of the screen, with a spinner over it until it has loaded. */
 export function KxWebView({ url, loadedNotifier }: KxWebViewProps) {
-  const own = useRef<ValueNotifier<boolean> | null>(null);
-  if (own.current === null) own.current = new ValueNotifier(false);
+  const own = useRef<ValueCell<boolean> | null>(null);
+  if (own.current === null) own.current = new ValueCell(false);
   const loaded = useListenable(loadedNotifier ?? own.current);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
