@@ -61,7 +61,7 @@ export class InvoiceState extends PagedState<Invoice> {
   }
 
   clearState(): void {
-    this.list.clear();
+    this.list.clearState();
   }
 
   clear(): void {

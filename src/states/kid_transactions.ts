@@ -10,7 +10,7 @@ export class KidTransactionState extends ChangeNotifier {
   }
 
   clearState(): void {
-    this.transactions.clear();
+    this.transactions.clearState();
   }
 
   clear(): void {

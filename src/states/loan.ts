@@ -82,7 +82,7 @@ export class LoanState extends PagedState<LoanProvider> {
 
   /** Logout: lenders, amount and invoice all go. */
   clear(): void {
-    this.list.clear();
+    this.list.clearState();
     this.loanAmount = 0;
     this._activeInvoice = null;
   }

@@ -192,12 +192,12 @@ describe('PaginationState generations', () => {
   it.each([
     ['a page', page(100, ids(0, 20))],
     ['a failure', new FailureResponse<Page<string>>('down')],
-  ])('clear() drops %s that was pending, leaving the list empty', async (_n, reply) => {
+  ])('clearState() drops %s that was pending, leaving the list empty', async (_n, reply) => {
     const { state, seen } = owner();
     await state.getItems({ onGetItems: async () => page(100, ids(0, 20)) });
     const slow = deferred();
     const pending = state.getItems({ onGetItems: slow.fetch });
-    state.clear();
+    state.clearState();
     seen.length = 0;
     slow.release(reply);
     await pending;
@@ -208,7 +208,7 @@ describe('PaginationState generations', () => {
   it('works normally after a clear', async () => {
     const { state } = owner();
     await state.getItems({ onGetItems: async () => page(100, ids(0, 20)) });
-    state.clear();
+    state.clearState();
     const onGetItems = jest.fn(async () => page(100, ids(0, 20)));
     await state.getItems({ onGetItems });
     expect(onGetItems).toHaveBeenCalledWith(1);

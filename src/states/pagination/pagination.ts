@@ -84,7 +84,7 @@ export class PaginationState<T> extends ChangeNotifier {
   }
 
   /** Forgets everything (at logout): page 1, no items, no status, and pending replies dropped. */
-  clear(): void {
+  clearState(): void {
     this.generation++;
     this.itemMap.clear();
     this._page = 1;
