@@ -3,7 +3,7 @@ import type { OtpConfirmData } from '../models/auth/otp_confirm_data';
 import { KxException } from '../models/exceptions/kx_exception';
 import { type ApiResponse, isSuccess } from '../models/http/response';
 import { biometricsSlot } from '../platform/biometrics';
-import type { AuthService, SendOtpResult } from '../services/auth/auth';
+import type { AuthService, SendOtpResult, VerifyOtpArgs } from '../services/auth/auth';
 import { type ExternalLauncher, ExternalLauncherImpl } from '../services/misc/external_launcher';
 import type { StorageService } from '../services/storage/storage';
 import { StorageKeys } from '../services/storage/storage';
@@ -94,17 +94,7 @@ export class AuthState extends ChangeNotifier {
   }
 
   /** The last step of sign-up; the new password is kept for the welcome-back screen. */
-  async verifyOtp({
-    code,
-    otpId,
-    password,
-    email,
-  }: {
-    code: string;
-    otpId: string | null;
-    password: string;
-    email?: string | null;
-  }): Promise<boolean> {
+  async verifyOtp({ code, otpId, password, email }: VerifyOtpArgs): Promise<boolean> {
     this.beginSignIn();
     dataOrThrow(await this.authService.verifyOtp({ code, otpId, password, email }));
     const user = dataOrThrow(await this.authService.getUser());

@@ -9,6 +9,14 @@ import type { HttpService } from '../http/http';
 import { messageThenError, UNEXPECTED_ERROR, isSuccessStatus, serviceCall } from '../service_call';
 import { OtpResponse } from './otp_response';
 
+/** The last step of sign-up: the code, its id, the new password and, for phone sign-ups, the e-mail. */
+export interface VerifyOtpArgs {
+  code: string;
+  otpId: string | null;
+  password: string;
+  email?: string | null;
+}
+
 export { OtpResponse } from './otp_response';
 
 export const NO_SCHOOL_ORGANISATION = 'Could not find a valid school organisation';
@@ -24,12 +32,7 @@ export interface AuthService {
   }): Promise<ApiResponse<boolean>>;
   sendOtp(args: { username: string; isEmail: boolean }): Promise<ApiResponse<SendOtpResult>>;
   resendOtp(args: { username: string; isEmail: boolean }): Promise<ApiResponse<string>>;
-  verifyOtp(args: {
-    code: string;
-    otpId: string | null;
-    password: string;
-    email?: string | null;
-  }): Promise<ApiResponse<boolean>>;
+  verifyOtp(args: VerifyOtpArgs): Promise<ApiResponse<boolean>>;
   resetPassword(args: { username: string; isUsingEmail: boolean }): Promise<ApiResponse<string>>;
   changePassword(args: {
     currentPassword: string;
@@ -158,17 +161,7 @@ export class AuthServiceImpl implements AuthService {
     });
   }
 
-  verifyOtp({
-    code,
-    otpId,
-    password,
-    email,
-  }: {
-    code: string;
-    otpId: string | null;
-    password: string;
-    email?: string | null;
-  }): Promise<ApiResponse<boolean>> {
+  verifyOtp({ code, otpId, password, email }: VerifyOtpArgs): Promise<ApiResponse<boolean>> {
     const entries: [string, unknown][] = [
       ['code', code],
       ['otp_id', otpId],
