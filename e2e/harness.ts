@@ -33,12 +33,30 @@ export interface Harness {
   control(pathName: string, body?: unknown): Promise<unknown>;
 }
 
+/**
+ * The web build talks to one fixed port, so test files (or runs) that overlap wait their turn
+ * instead of failing on a port another harness still holds.
+ */
+async function listenWhenFree(server: Awaited<ReturnType<typeof buildServer>>): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    try {
+      await server.listen({ port: E2E_PORT, host: '127.0.0.1' });
+      return;
+    } catch (e) {
+      const busy = (e as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!busy || Date.now() > deadline) throw e;
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+}
+
 export async function startHarness(): Promise<Harness> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('dist-e2e/ is missing: run `npm run export:e2e` first');
   }
   const server = await buildServer({ control: true, webRoot: WEB_ROOT });
-  await server.listen({ port: E2E_PORT, host: '127.0.0.1' });
+  await listenWhenFree(server);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -81,4 +99,56 @@ export async function startHarness(): Promise<Harness> {
       await server.close();
     },
   };
+}
+
+/**
+ * Lets a test open a screen by route name, for screens the web build never reaches by itself.
+ * Call before the first `goto`: it listens for React's commits the way developer tools do.
+ */
+export async function installRouteHook(page: Page): Promise<void> {
+  // A string, not a function: the test runner's transform would add helpers the page lacks.
+  await page.addInitScript(`
+    const roots = new Set();
+    globalThis.__velmorRoots = roots;
+    globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject() { return 1; },
+      checkDCE() {},
+      onCommitFiberRoot(_id, root) { roots.add(root); },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+    };
+  `);
+}
+
+/** Pushes `name` on the app's navigator, through the screen on top. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeParams]) => {
+      interface Fiber {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps: { navigation?: { push?: (n: string, p?: object) => void } } | null;
+      }
+      const roots = (globalThis as unknown as { __velmorRoots?: Set<{ current: Fiber }> })
+        .__velmorRoots;
+      if (!roots) throw new Error('installRouteHook was not called before the page loaded');
+      for (const root of roots) {
+        const stack: Fiber[] = [root.current];
+        while (stack.length > 0) {
+          const fiber = stack.pop() as Fiber;
+          const push = fiber.memoizedProps?.navigation?.push;
+          if (typeof push === 'function') {
+            push(routeName as string, routeParams as object | undefined);
+            return;
+          }
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+      }
+      throw new Error('no screen with a navigator found');
+    },
+    [name, params] as const,
+  );
 }

@@ -83,26 +83,20 @@ export function GetStartedScreen() {
     <AuthPage testID="get-started-screen">
       <KxForm form={form}>
         <AuthTitle text="Get started" />
-        <View
-          style={{
-            flexDirection: 'row',
-            flexWrap: 'wrap',
-            alignItems: 'flex-end',
-            marginBottom: 16,
-          }}
-        >
+        {/* The icon sits inside the text, so it follows the last word on its line. */}
+        <View style={{ marginBottom: 16 }}>
           <Text>
             <KxText text={`${PAGE_HINT} `} style={CustomTextThemeContext.text15Regular} />
+            <Pressable
+              testID="page-hint"
+              accessibilityRole="button"
+              accessibilityLabel="What can I register with?"
+              onPress={onTapPageHint}
+              hitSlop={8}
+            >
+              <SvgIcon asset={AssetVectors.question} height={13.5} />
+            </Pressable>
           </Text>
-          <Pressable
-            testID="page-hint"
-            accessibilityRole="button"
-            accessibilityLabel="What can I register with?"
-            onPress={onTapPageHint}
-            hitSlop={8}
-          >
-            <SvgIcon asset={AssetVectors.question} height={13.5} />
-          </Pressable>
         </View>
         {isEmail.value ? (
           <EmailField

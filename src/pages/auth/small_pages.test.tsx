@@ -165,4 +165,29 @@ describe('onboarding', () => {
     const dots = screen.getAllByTestId(/^onboarding-dot/).map((d) => d.props.testID as string);
     expect(dots).toEqual(['onboarding-dot', 'onboarding-dot', 'onboarding-dot-current']);
   });
+
+  // Browsers report scrolls only, never the end of a fling.
+  it('moves the dots once a scroll is past half a page', () => {
+    mount('/onboarding');
+    _activeIndex().value = 0;
+    const scroll = (x: number) =>
+      act(() => {
+        fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+          nativeEvent: {
+            contentOffset: { x, y: 0 },
+            contentSize: { width: 1200, height: 700 },
+            layoutMeasurement: { width: 400, height: 700 },
+          },
+        });
+      });
+    scroll(150);
+    expect(_activeIndex().value).toBe(0);
+    scroll(250);
+    expect(_activeIndex().value).toBe(1);
+    // A pull past the last page stays on it.
+    scroll(1400);
+    expect(_activeIndex().value).toBe(2);
+    const dots = screen.getAllByTestId(/^onboarding-dot/).map((d) => d.props.testID as string);
+    expect(dots).toEqual(['onboarding-dot', 'onboarding-dot', 'onboarding-dot-current']);
+  });
 });

@@ -1,9 +1,10 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   Image,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   View,
@@ -42,14 +43,15 @@ export const SLIDE_TITLES = [
   'Pocket money with spend limits for your kids',
 ] as const;
 
-function slides(): OnboardSlideData[] {
+/** `bandHeight`: the band under the phone picture; the scaled card stays within it. */
+function slides(bandHeight: number): OnboardSlideData[] {
   return [
     new OnboardSlideData(SLIDE_TITLES[0], AssetImages.phone),
     new OnboardSlideData(
       SLIDE_TITLES[1],
       AssetImages.phone1,
       <View testID="notif-card-overlay" style={{ transform: [{ scale: 1.4 }] }}>
-        <SvgIcon asset={AssetVectors.notifCard} />
+        <SvgIcon asset={AssetVectors.notifCard} height={bandHeight / 1.4} />
       </View>,
     ),
     new OnboardSlideData(SLIDE_TITLES[2], AssetImages.phone2),
@@ -72,6 +74,8 @@ export function PhoneArea({
     <View
       style={{
         width: sizer.setHeight(70),
+        // On a narrow phone the box is as wide as the screen, not wider.
+        maxWidth: '100%',
         height: sizer.setHeight(60),
         backgroundColor: '#F4F2EC',
         alignItems: 'center',
@@ -103,13 +107,16 @@ export function PhoneArea({
 }
 
 export function OnboardingPage({ slide }: { slide: OnboardSlideData }) {
+  const { sizer } = useKxScale();
   return (
     <View style={{ flex: 1 }}>
-      <KxText
-        text={slide.title}
-        textAlign="center"
-        style={{ ...CustomTextThemeContext.text20Bold, fontSize: 26 }}
-      />
+      <View style={{ paddingHorizontal: sizer.setWidth(5), paddingTop: 16 }}>
+        <KxText
+          text={slide.title}
+          textAlign="center"
+          style={{ ...CustomTextThemeContext.text20Bold, fontSize: 26 }}
+        />
+      </View>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
         <PhoneArea image={slide.image} overlay={slide.overlay} />
       </View>
@@ -163,16 +170,23 @@ function Indicator() {
 export function OnboardingScreen() {
   const session = useProvided(SessionState);
   const { width } = useWindowDimensions();
+  const { sizer } = useKxScale();
   const initial = useRef(_activeIndex().value).current;
 
   const markAsOnboarded = async () => {
     void session.markOnboarded();
   };
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // A page counts as shown once it is more than half in view, so the dots follow the finger;
+  // the web has no end-of-momentum event, only scrolls.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    _activeIndex().value = Math.round(e.nativeEvent.contentOffset.x / width);
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    _activeIndex().value = Math.min(Math.max(page, 0), SLIDE_TITLES.length - 1);
   };
+  // Each page fills the pager's height, so the phone picture sits on the dots.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const onLayout = (e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height);
 
   return (
     <SafeAreaView
@@ -181,17 +195,20 @@ export function OnboardingScreen() {
     >
       <FlatList
         testID="onboarding-pager"
-        data={slides()}
+        data={slides(sizer.setHeight(12))}
         keyExtractor={(s) => s.title}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={initial}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={onScroll}
+        onLayout={onLayout}
         {...NoGlowScrollBehavior}
         renderItem={({ item }) => (
-          <View style={{ width }}>
+          <View style={{ width, height: pageHeight }}>
             <OnboardingPage slide={item} />
           </View>
         )}

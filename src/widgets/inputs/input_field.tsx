@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
+  Platform,
   Text,
   TextInput,
   type TextInputSelectionChangeEventData,
@@ -175,6 +176,8 @@ export function InputField({
               paddingTop: 18,
               paddingBottom: 18,
             },
+            // The outline above is the field's only frame, focused or not; no browser ring.
+            Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null,
           ]}
         />
         {suffixIcon !== undefined && <View style={{ paddingRight: 12 }}>{suffixIcon}</View>}
