@@ -145,14 +145,16 @@ const inRoundRect = (x, y, x0, y0, x1, y1, r) => {
   const cy = Math.min(Math.max(y, y0 + r), y1 - r);
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 };
-// A phone outline whose screen carries `bars` bars, so the three slides differ.
-const phone = (bars) =>
-  png(120, 200, (x, y) => {
-    if (!inRoundRect(x, y, 10, 4, 110, 196, 14)) return clear;
-    if (!inRoundRect(x, y, 16, 18, 104, 178, 4)) return slate;
+// A phone outline whose screen carries `bars` bars, so the three slides differ. Drawn at the
+// size the onboarding band shows it, so the slide is not mostly empty.
+const phone = (bars, k = 2.5) =>
+  png(120 * k, 200 * k, (x, y) => {
+    const [u, v] = [x / k, y / k];
+    if (!inRoundRect(u, v, 10, 4, 110, 196, 14)) return clear;
+    if (!inRoundRect(u, v, 16, 18, 104, 178, 4)) return slate;
     for (let i = 0; i < bars; i++) {
       const top = 34 + i * 36;
-      if (y >= top && y < top + 20 && x >= 26 && x < 94) return green;
+      if (v >= top && v < top + 20 && u >= 26 && u < 94) return green;
     }
     return white;
   });
