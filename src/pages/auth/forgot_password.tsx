@@ -4,34 +4,35 @@ import { useProvided } from '../../config/provided';
 import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
 import { InputTypeSwitch } from '../../hooks/login';
 import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
-import { useListenable } from '../../hooks/use_listenable';
 import { AuthState } from '../../states/auth';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';
-import { KxForm, useKxForm } from '../../widgets/inputs/form';
+import { KxForm } from '../../widgets/inputs/form';
 import { FORGOT_PASSWORD_ROUTE } from './route_names';
-import { useController, useFlag, useFocusNode, useModeSwitch } from './use_screen_state';
+import { useUsernameForm } from './use_screen_state';
 
 /** Asks for a password-reset link by e-mail or phone. */
 export function ForgotPasswordScreen() {
   const auth = useProvided(AuthState);
   const { showSnackBar } = useSnackBar();
-  const form = useKxForm();
-  const isEmail = useListenable(useFlag(true));
-  const emailInput = useController();
-  const phoneInput = useController();
-  const emailNode = useFocusNode();
-  const phoneNode = useFocusNode();
-  const { keyStamp, switchMode } = useModeSwitch(isEmail, [emailNode, phoneNode], () =>
-    form.reset(),
-  );
+  const {
+    form,
+    isEmail,
+    emailInput,
+    phoneInput,
+    emailNode,
+    phoneNode,
+    keyStamp,
+    switchMode,
+    username: currentUsername,
+  } = useUsernameForm();
 
   const onResetPassword = async () => {
     if (!form.validate()) return;
     const usingEmail = isEmail.value;
-    const username = (usingEmail ? emailInput.text : phoneInput.text).trim();
+    const username = currentUsername();
     let answer: string;
     try {
       answer = await submitInDialog(() =>

@@ -6,7 +6,6 @@ import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
 import { failureBanner, REQUEST_FAILED, submitInDialog } from '../../hooks/auth_submit';
 import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
-import { useListenable } from '../../hooks/use_listenable';
 import { KxException } from '../../models/exceptions/kx_exception';
 import { OtpResponse } from '../../services/auth/otp_response';
 import { AuthState } from '../../states/auth';
@@ -17,7 +16,7 @@ import { AuthPage, AuthTitle, TextLink } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';
 import { SvgIcon } from '../../widgets/icons/svg_icon';
-import { KxForm, useKxForm } from '../../widgets/inputs/form';
+import { KxForm } from '../../widgets/inputs/form';
 import { KxText } from '../../widgets/typography/app_text';
 import {
   GET_STARTED_HINT_ROUTE,
@@ -25,7 +24,7 @@ import {
   LOGIN_ROUTE,
   VERIFY_ACCOUNT_ROUTE,
 } from './route_names';
-import { useController, useFlag, useFocusNode, useModeSwitch } from './use_screen_state';
+import { useUsernameForm } from './use_screen_state';
 
 export const PAGE_HINT =
   'Enter your email address or phone number that is registered with your kids school.';
@@ -38,22 +37,24 @@ function onTapPageHint(): void {
 export function GetStartedScreen() {
   const auth = useProvided(AuthState);
   const { showSnackBar } = useSnackBar();
-  const form = useKxForm();
-  const isEmail = useListenable(useFlag(true));
-  const emailInput = useController();
-  const phoneInput = useController();
-  const emailNode = useFocusNode();
-  const phoneNode = useFocusNode();
-  const { keyStamp, switchMode } = useModeSwitch(isEmail, [emailNode, phoneNode], () =>
-    form.reset(),
-  );
+  const {
+    form,
+    isEmail,
+    emailInput,
+    phoneInput,
+    emailNode,
+    phoneNode,
+    keyStamp,
+    switchMode,
+    username: currentUsername,
+  } = useUsernameForm();
 
   const onSendOtp = async () => {
     if (!form.validate()) return;
     try {
       resetFocus();
       const usingEmail = isEmail.value;
-      const username = (usingEmail ? emailInput.text : phoneInput.text).trim();
+      const username = currentUsername();
       let answer;
       try {
         answer = await submitInDialog(

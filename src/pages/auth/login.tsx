@@ -12,16 +12,15 @@ import {
   RegisterButton,
 } from '../../hooks/login';
 import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
-import { useListenable } from '../../hooks/use_listenable';
 import { passwordValidator } from '../../hooks/validator';
 import { AuthState } from '../../states/auth';
 import { resetFocus } from '../../utils/helpers';
 import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';
-import { KxForm, useKxForm } from '../../widgets/inputs/form';
+import { KxForm } from '../../widgets/inputs/form';
 import { DASHBOARD_ROUTE, LOGIN_ROUTE } from './route_names';
-import { useController, useFlag, useFocusNode, useModeSwitch } from './use_screen_state';
+import { useController, useFocusNode, useUsernameForm } from './use_screen_state';
 
 export interface LoginScreenArgs {
   username?: string | null;
@@ -37,19 +36,10 @@ export function LoginScreen() {
   const startsWithEmail = args.isEmail ?? true;
   const auth = useProvided(AuthState);
   const { showSnackBar } = useSnackBar();
-  const form = useKxForm();
-  const isEmail = useListenable(useFlag(startsWithEmail));
-  const emailInput = useController(startsWithEmail ? username : '');
-  const phoneInput = useController(startsWithEmail ? '' : username);
   const passwordInput = useController();
-  const emailNode = useFocusNode();
-  const phoneNode = useFocusNode();
   const passwordNode = useFocusNode();
-  const { keyStamp, switchMode } = useModeSwitch(
-    isEmail,
-    [emailNode, phoneNode, passwordNode],
-    () => form.reset(),
-  );
+  const { form, isEmail, emailInput, phoneInput, emailNode, phoneNode, keyStamp, switchMode } =
+    useUsernameForm({ username, startsWithEmail, otherNodes: [passwordNode] });
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useListenable } from '../../hooks/use_listenable';
+import { type KxFormState, useKxForm } from '../../widgets/inputs/form';
 import { ValueNotifier } from '../../widgets/layouts/web_view';
 import { FocusNode, TextEditingController } from '../../widgets/inputs/text_controller';
 
@@ -47,4 +49,51 @@ export function useModeSwitch(
     resetForm();
   };
   return { keyStamp, switchMode };
+}
+
+export interface UsernameForm {
+  form: KxFormState;
+  isEmail: ValueNotifier<boolean>;
+  emailInput: TextEditingController;
+  phoneInput: TextEditingController;
+  emailNode: FocusNode;
+  phoneNode: FocusNode;
+  keyStamp: string;
+  switchMode: () => void;
+  /** The address in the field of the current mode, without surrounding spaces. */
+  username: () => string;
+}
+
+/**
+ * The e-mail-or-phone form of the sign-in, sign-up and reset screens; `otherNodes` also lose the
+ * focus when the mode switches.
+ */
+export function useUsernameForm({
+  username = '',
+  startsWithEmail = true,
+  otherNodes = [],
+}: { username?: string; startsWithEmail?: boolean; otherNodes?: FocusNode[] } = {}): UsernameForm {
+  const form = useKxForm();
+  const isEmail = useListenable(useFlag(startsWithEmail));
+  const emailInput = useController(startsWithEmail ? username : '');
+  const phoneInput = useController(startsWithEmail ? '' : username);
+  const emailNode = useFocusNode();
+  const phoneNode = useFocusNode();
+  const { keyStamp, switchMode } = useModeSwitch(
+    isEmail,
+    [emailNode, phoneNode, ...otherNodes],
+    () => form.reset(),
+  );
+  const currentUsername = () => (isEmail.value ? emailInput.text : phoneInput.text).trim();
+  return {
+    form,
+    isEmail,
+    emailInput,
+    phoneInput,
+    emailNode,
+    phoneNode,
+    keyStamp,
+    switchMode,
+    username: currentUsername,
+  };
 }

@@ -6,7 +6,7 @@ import { useListenable } from '../../hooks/use_listenable';
 import { EMAIL_MAX_LENGTH, emailValidator, mailRegEx } from '../../hooks/validator';
 import { GET_STARTED_ROUTE } from '../../pages/auth/route_names';
 import { withOpacity } from '../../theme/colors';
-import { InputField } from '../inputs/input_field';
+import { type InputFieldProps, InputField } from '../inputs/input_field';
 import type { FocusNode, TextEditingController } from '../inputs/text_controller';
 import { KxText } from '../typography/app_text';
 import { authLabelStyle, CheckCircleIcon, WarningIcon } from './auth_views';
@@ -43,35 +43,59 @@ export function useFocusOnGetStarted(focusNode: FocusNode | null | undefined): v
   }, [focusNode]);
 }
 
+/** The labelled, outlined address input shared by the e-mail and phone fields. */
+export function UsernameInput({
+  label,
+  showLabel,
+  focusNode,
+  ...input
+}: Omit<
+  InputFieldProps,
+  'focusNode' | 'borderColor' | 'borderWidth' | 'hintColor' | 'inputAction'
+> & {
+  label: string;
+  showLabel: boolean;
+  focusNode?: FocusNode | null;
+}) {
+  useFocusOnGetStarted(focusNode);
+  return (
+    <View style={{ alignItems: 'stretch' }}>
+      {showLabel && (
+        <View style={{ marginBottom: 8 }}>
+          <KxText text={label} style={authLabelStyle} />
+        </View>
+      )}
+      <InputField
+        focusNode={focusNode ?? undefined}
+        inputAction="next"
+        borderColor={withOpacity('#323F4B', 0.4)}
+        borderWidth={0.5}
+        hintColor={withOpacity('#4D4D4D', 0.4)}
+        {...input}
+      />
+    </View>
+  );
+}
+
 export function EmailField({
   controller,
   focusNode,
   showLabel = false,
   testID = 'EmailField',
 }: UsernameFieldProps) {
-  useFocusOnGetStarted(focusNode);
   return (
-    <View style={{ alignItems: 'stretch' }}>
-      {showLabel && (
-        <View style={{ marginBottom: 8 }}>
-          <KxText text="EMAIL ADDRESS" style={authLabelStyle} />
-        </View>
-      )}
-      <InputField
-        testID={testID}
-        controller={controller}
-        focusNode={focusNode ?? undefined}
-        hintText="Email address"
-        inputType="emailAddress"
-        inputAction="next"
-        validator={emailValidator}
-        maxLength={EMAIL_MAX_LENGTH}
-        formatters={emailLimit}
-        borderColor={withOpacity('#323F4B', 0.4)}
-        borderWidth={0.5}
-        hintColor={withOpacity('#4D4D4D', 0.4)}
-        suffixIcon={<EmailHint controller={controller} />}
-      />
-    </View>
+    <UsernameInput
+      label="EMAIL ADDRESS"
+      showLabel={showLabel}
+      testID={testID}
+      controller={controller}
+      focusNode={focusNode}
+      hintText="Email address"
+      inputType="emailAddress"
+      validator={emailValidator}
+      maxLength={EMAIL_MAX_LENGTH}
+      formatters={emailLimit}
+      suffixIcon={<EmailHint controller={controller} />}
+    />
   );
 }
