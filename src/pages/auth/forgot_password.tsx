@@ -17,63 +17,53 @@ import { useUsernameForm } from './use_screen_state';
 export function ForgotPasswordScreen() {
   const auth = useProvided(AuthState);
   const { showSnackBar } = useSnackBar();
-  const {
-    form,
-    isEmail,
-    emailInput,
-    phoneInput,
-    emailNode,
-    phoneNode,
-    keyStamp,
-    switchMode,
-    username: currentUsername,
-  } = useUsernameForm();
+  const address = useUsernameForm();
 
   const onResetPassword = async () => {
-    if (!form.validate()) return;
-    const usingEmail = isEmail.value;
-    const username = currentUsername();
+    if (!address.form.validate()) return;
+    const usingEmail = address.isEmail.value;
+    const username = address.username();
     let answer: string;
     try {
       answer = await submitInDialog(() =>
         auth.resetPassword({ username, isUsingEmail: usingEmail }),
       );
     } catch (e) {
-      emailInput.clear();
+      address.emailInput.clear();
       showSnackBar(failureBanner(e));
       return;
     }
-    emailInput.clear();
+    address.emailInput.clear();
     showSnackBar(SnackBarMixin.buildSuccessSnackBar(answer));
   };
 
   return (
     <AuthPage close testID="forgot-password-screen">
-      <KxForm form={form}>
+      <KxForm form={address.form}>
         <AuthTitle
           text="Reset password"
           line="Enter your email/phone number to reset your password"
         />
         <AuthLabel
           testID="username-label"
-          text={isEmail.value ? 'ENTER EMAIL' : 'ENTER PHONE NUMBER'}
+          text={address.isEmail.value ? 'ENTER EMAIL' : 'ENTER PHONE NUMBER'}
         />
-        {isEmail.value ? (
+        {address.isEmail.value ? (
           <EmailField
-            key={`ForgotPasswordEmailField${keyStamp}`}
+            key={`ForgotPasswordEmailField${address.keyStamp}`}
             testID="ForgotPasswordEmailField"
-            controller={emailInput}
-            focusNode={emailNode}
+            controller={address.emailInput}
+            focusNode={address.emailNode}
           />
         ) : (
           <PhoneField
-            key={`ForgotPasswordPhoneField${keyStamp}`}
+            key={`ForgotPasswordPhoneField${address.keyStamp}`}
             testID="ForgotPasswordPhoneField"
-            controller={phoneInput}
-            focusNode={phoneNode}
+            controller={address.phoneInput}
+            focusNode={address.phoneNode}
           />
         )}
-        <InputTypeSwitch isUsingEmail={isEmail} onSwitched={switchMode} />
+        <InputTypeSwitch isUsingEmail={address.isEmail} onSwitched={address.switchMode} />
         <ActionButton
           testID="reset-password-button"
           label="Reset password"

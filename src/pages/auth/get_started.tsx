@@ -37,24 +37,14 @@ function onTapPageHint(): void {
 export function GetStartedScreen() {
   const auth = useProvided(AuthState);
   const { showSnackBar } = useSnackBar();
-  const {
-    form,
-    isEmail,
-    emailInput,
-    phoneInput,
-    emailNode,
-    phoneNode,
-    keyStamp,
-    switchMode,
-    username: currentUsername,
-  } = useUsernameForm();
+  const address = useUsernameForm();
 
   const onSendOtp = async () => {
-    if (!form.validate()) return;
+    if (!address.form.validate()) return;
     try {
       resetFocus();
-      const usingEmail = isEmail.value;
-      const username = currentUsername();
+      const usingEmail = address.isEmail.value;
+      const username = address.username();
       let answer;
       try {
         answer = await submitInDialog(
@@ -82,7 +72,7 @@ export function GetStartedScreen() {
 
   return (
     <AuthPage testID="get-started-screen">
-      <KxForm form={form}>
+      <KxForm form={address.form}>
         <AuthTitle text="Get started" />
         {/* The icon sits inside the text, so it follows the last word on its line. */}
         <View style={{ marginBottom: 16 }}>
@@ -99,25 +89,25 @@ export function GetStartedScreen() {
             </Pressable>
           </Text>
         </View>
-        {isEmail.value ? (
+        {address.isEmail.value ? (
           <EmailField
-            key={`EmailField${keyStamp}`}
-            controller={emailInput}
-            focusNode={emailNode}
+            key={`EmailField${address.keyStamp}`}
+            controller={address.emailInput}
+            focusNode={address.emailNode}
             showLabel
           />
         ) : (
           <PhoneField
-            key={`PhoneField${keyStamp}`}
-            controller={phoneInput}
-            focusNode={phoneNode}
+            key={`PhoneField${address.keyStamp}`}
+            controller={address.phoneInput}
+            focusNode={address.phoneNode}
             showLabel
           />
         )}
         <TextLink
           testID="input-type-switch"
-          label={isEmail.value ? 'Use phone number instead' : 'Use email instead'}
-          onPress={switchMode}
+          label={address.isEmail.value ? 'Use phone number instead' : 'Use email instead'}
+          onPress={address.switchMode}
         />
         <ActionButton
           testID="get-started-button"
