@@ -4,18 +4,19 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type Harness, installRouteHook, openRoute, SHOTS, startHarness } from './harness';
 import {
-  BASE_URL,
-  type Harness,
-  installRouteHook,
-  openRoute,
-  SHOTS,
-  startHarness,
-} from './harness';
+  acceptTerms,
+  coldStart,
+  EMAIL,
+  onDashboard,
+  PASSWORD,
+  signInByEmail,
+  submitLogin,
+  toLogin,
+} from './journeys';
 
-const EMAIL = 'ada.obi@example.com';
 const PHONE = '08031234567';
-const PASSWORD = 'Velmor#2026';
 const SIGNUP_PHONE = '08039876543';
 const CODE = '12345';
 const SLIDE_3 = 'Pocket money with spend limits for your kids';
@@ -32,43 +33,6 @@ after(async () => {
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(SHOTS, `auth_${name}.png`) });
-
-/** A cold start of a new install: the onboarding pager. */
-async function coldStart(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
-}
-
-async function toLogin(page: Page): Promise<void> {
-  await coldStart(page);
-  await page.getByTestId('onboarding-login').click();
-  await page.getByTestId('login-screen').waitFor();
-}
-
-async function submitLogin(page: Page, username: string, password: string): Promise<void> {
-  const field = page.getByPlaceholder(username.includes('@') ? 'Email address' : 'Phone number');
-  await field.fill(username);
-  await page.getByPlaceholder('Enter password', { exact: true }).fill(password);
-  await page.getByTestId('login-button').click();
-}
-
-/** The first sign-in on a device ends on the terms page; accepting it opens the dashboard. */
-async function acceptTerms(page: Page): Promise<void> {
-  await page.getByTestId('terms-page').waitFor();
-  await page.getByTestId('accept-terms').click();
-}
-
-async function onDashboard(page: Page, firstName: string): Promise<void> {
-  await page.getByTestId('dashboard-placeholder').waitFor();
-  await page.getByText(`Welcome, ${firstName}`, { exact: true }).waitFor();
-}
-
-async function signInByEmail(page: Page): Promise<void> {
-  await toLogin(page);
-  await submitLogin(page, EMAIL, PASSWORD);
-  await acceptTerms(page);
-  await onDashboard(page, 'Ada');
-}
 
 describe('sign-in and sign-up journeys', () => {
   test('a new install sees the onboarding and reaches the login screen', async () => {

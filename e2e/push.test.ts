@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, type Harness, SHOTS, startHarness } from './harness';
+import { type Harness, SHOTS, startHarness } from './harness';
+import { acceptTerms, coldStart, EMAIL, PASSWORD, signInByEmail, submitLogin } from './journeys';
 
 let h: Harness;
 
@@ -37,16 +38,6 @@ const deliver = (
         [kind, data, title, body] as const,
       ),
     );
-
-async function signInByEmail(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await page.getByText('Login', { exact: true }).first().click();
-  await page.getByPlaceholder('Email address').fill('ada.obi@example.com');
-  await page.getByPlaceholder('Enter password').fill('Velmor#2026');
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByTestId('accept-terms').click();
-  await page.getByTestId('dashboard-placeholder').waitFor();
-}
 
 const activity = (id: string): PushData => ({
   audit_record_id: id,
@@ -83,23 +74,21 @@ test('a foreground push shows its banner, and a tap opens the invoice it names o
 
 test('an opened-app push waits until a parent is signed in, then opens its activity once', async () => {
   const { page, context, errors } = await h.newPage();
-  await page.goto(BASE_URL);
+  await coldStart(page);
   await deliver(page, 'opened', activity('act-42'));
-  await page.getByText('Login', { exact: true }).first().click();
+  await page.getByTestId('onboarding-login').click();
   assert.equal(await page.getByText('Activity act-42').count(), 0);
 
-  await page.getByPlaceholder('Email address').fill('ada.obi@example.com');
-  await page.getByPlaceholder('Enter password').fill('Velmor#2026');
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByTestId('accept-terms').click();
+  await submitLogin(page, EMAIL, PASSWORD);
+  await acceptTerms(page);
   await page.getByText('Activity act-42').waitFor();
 
   // Back to the dashboard, out and in again: the handled message does not open a second time.
   await page.getByTestId('kx-cancel-button').click();
   await page.getByTestId('dashboard-logout').click();
   await page.getByTestId('welcome-back-screen').waitFor();
-  await page.getByPlaceholder('Enter password').fill('Velmor#2026');
-  await page.getByText('Login', { exact: true }).last().click();
+  await page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
+  await page.getByTestId('login-button').click();
   await page.getByTestId('dashboard-placeholder').waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Activity act-42').count(), 0);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { BASE_URL, type Harness, SHOTS, startHarness } from './harness';
+import { signInByEmail } from './journeys';
 
 let h: Harness;
 
@@ -21,6 +22,22 @@ test('the web build loads from the stand-in back end and shows its first screen'
   await page.getByText('Track and pay tuition fees in schools').waitFor({ timeout: 20000 });
   assert.equal(await page.title(), 'Velmor');
   await page.screenshot({ path: path.join(SHOTS, 'first_screen.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a signed-in parent moves between the stand-in screens and back', async () => {
+  const { page, context, errors } = await h.newPage();
+  await signInByEmail(page);
+  for (const [route, label] of [
+    ['/parent/dashboard/topup', 'Top up'],
+    ['/parent/dashboard/more/payment_history', 'Payment history'],
+  ]) {
+    await page.getByText(label, { exact: true }).click();
+    await page.getByTestId(`placeholder:${route}`).waitFor();
+    await page.getByTestId(`placeholder:${route}`).getByTestId('kx-cancel-button').click();
+    await page.getByTestId('dashboard-placeholder').waitFor();
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });

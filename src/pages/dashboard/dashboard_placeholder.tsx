@@ -17,7 +17,17 @@ import { logOut, termsGate, userStatesOf } from '../../utils/helpers';
 import { openActivityFromNotification } from '../../widgets/notification/open_activity';
 import { TextLink } from '../../widgets/auth/auth_views';
 import { KxText } from '../../widgets/typography/app_text';
+import { AppNavigator } from '../../extensions/route_extension';
 import { DASHBOARD_ROUTE } from '../auth/route_names';
+
+/** The screens of the signed-in app that are still stand-ins, reachable from here. */
+const STAND_IN_ROUTES: [string, string][] = [
+  ['/parent/dashboard/home/child', 'Child profile'],
+  ['/parent/dashboard/topup', 'Top up'],
+  ['/parent/dashboard/more/payment_history', 'Payment history'],
+  ['/parent/dashboard/more/edit_profile', 'Edit profile'],
+  ['/parent/dashboard/more/edit_password', 'Change password'],
+];
 
 /** Runs the terms gate after the first frame; a declined page signs out to the login screen. */
 export async function runTermsGate(objects: ProvidedObjects): Promise<void> {
@@ -74,6 +84,14 @@ export function DashboardPlaceholder() {
         text={`Welcome, ${auth.user?.firstName ?? ''}`}
         style={CustomTextThemeContext.text20Bold}
       />
+      {STAND_IN_ROUTES.map(([name, label]) => (
+        <TextLink
+          key={name}
+          testID={`open:${name}`}
+          label={label}
+          onPress={() => AppNavigator.pushNamed(name)}
+        />
+      ))}
       <TextLink
         testID="dashboard-logout"
         label="Logout"
