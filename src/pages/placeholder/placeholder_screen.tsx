@@ -1,8 +1,11 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { KxColors } from '../../theme/colors';
+import { CustomTextThemeContext } from '../../theme/textstyles';
 import { KxCancelButton } from '../../widgets/buttons/cancel_button';
+import { KxText } from '../../widgets/typography/app_text';
 
 /** Stands in for a screen that is not built yet, so every route name opens something. */
 export function PlaceholderScreen() {
@@ -12,14 +15,19 @@ export function PlaceholderScreen() {
       <View style={styles.close}>
         <KxCancelButton />
       </View>
-      <Text style={styles.title}>Velmor</Text>
-      <Text>{route.name}</Text>
+      <KxText text="Velmor" style={CustomTextThemeContext.text20Bold} />
+      <KxText text={route.name} style={CustomTextThemeContext.text14Regular} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: KxColors.background,
+    gap: 8,
+  },
   close: { position: 'absolute', top: 16, right: 16 },
 });
