@@ -66,11 +66,13 @@ export async function serviceCall<T>(
   call: ServiceCall<T>,
 ): Promise<ApiResponse<T>> {
   try {
-    const extraHeader: Record<string, string> = { ...(call.extraHeader ?? {}) };
+    // "Authorization" first, then the call's own headers (which may replace it).
+    const extraHeader: Record<string, string> = {};
     if (call.authorised ?? true) {
       const token = await http.getToken();
       extraHeader.Authorization = `Bearer ${token === null ? 'null' : token}`;
     }
+    Object.assign(extraHeader, call.extraHeader);
     const request = new JsonRequest(call.path, { extraHeader, payload: call.payload ?? null });
     const reply = await http[call.method](request);
     if (call.writeOnly && reply.statusCode >= 200 && reply.statusCode <= 299) {

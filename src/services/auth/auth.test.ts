@@ -178,6 +178,12 @@ describe('sign-in and the current user', () => {
     expect(headerValues(second, 'x-quillaberg-user')).toEqual([PARENT_PROFILE_ID]);
     expect(headerValues(second, 'x-quillaberg-organization')).toEqual([SCHOOL_ID]);
     expect(headerValues(second, 'authorization')).toEqual([`Bearer ${SEED_TOKEN}`]);
+    // The bearer token comes first, then the chosen profile's identity.
+    const names = second.rawHeaders.map(([k]) => k.toLowerCase());
+    expect(names.indexOf('authorization')).toBeLessThan(names.indexOf('x-quillaberg-organization'));
+    expect(names.indexOf('x-quillaberg-organization')).toBeLessThan(
+      names.indexOf('x-quillaberg-user'),
+    );
   });
 
   it('getUser without a school guardian profile fails and sends no second request', async () => {
