@@ -216,6 +216,41 @@ describe('account operations', () => {
     expect(storedLogout()?.passcode).toBe('first pass');
   });
 
+  it.each([
+    [
+      'a slow logout reply does not sign out the parent who signed in meanwhile',
+      async () => {
+        const server = deferred<ApiResponse<boolean>>();
+        service.logoutResult = () => server.promise;
+        const run = state.startLogout();
+        await run.local;
+        expect(state.isSignedIn).toBe(false);
+        await state.login({ username: 'ada@example.com', password: 'pw' });
+        server.resolve(new SuccessResponse(true));
+        await run.done;
+      },
+    ],
+    [
+      'a password change that completes after a logout stores nothing',
+      async () => {
+        const server = deferred<ApiResponse<boolean>>();
+        service.changePasswordResult = () => server.promise;
+        const change = state.changePassword({ currentPassword: 'a', newPassword: 'b' });
+        await state.logout();
+        server.resolve(new SuccessResponse(true));
+        await change;
+        expect(storedUser()).toBeUndefined();
+        await state.login({ username: 'ada@example.com', password: 'pw' });
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await state.login({ username: 'ada@example.com', password: 'first' });
+    await run();
+    expect(state.user).not.toBeNull();
+    expect(state.isSignedIn).toBe(true);
+    expect(storedUser()).toBeDefined();
+  });
+
   it('logout still signs out locally when the service throws', async () => {
     service.logoutResult = () => Promise.reject(new Error('socket'));
     await state.logout();

@@ -55,6 +55,11 @@ export class AuthState extends ChangeNotifier {
     return this._user;
   }
 
+  /** False from the start of a sign-out, although `user` stays until the server has answered. */
+  get isSignedIn(): boolean {
+    return this._user !== null && !this.signedOut;
+  }
+
   set user(user: UserModel | null) {
     this._user = user;
     this.notifyListeners();
@@ -135,9 +140,13 @@ export class AuthState extends ChangeNotifier {
     currentPassword: string;
     newPassword: string;
   }): Promise<boolean> {
+    const epoch = this.epoch;
     dataOrThrow(await this.authService.changePassword({ currentPassword, newPassword }));
     const user = this._user;
-    if (user && this.session) await this.session.storeSession(user, { password: newPassword });
+    // After a sign-out in the meantime nothing is stored again.
+    if (user && this.session && epoch === this.epoch) {
+      await this.session.storeSession(user, { password: newPassword });
+    }
     return true;
   }
 
@@ -152,11 +161,12 @@ export class AuthState extends ChangeNotifier {
     email: string;
     phoneNumber: string;
   }): Promise<boolean> {
+    const epoch = this.epoch;
     dataOrThrow(
       await this.authService.updateProfile({ firstName, lastName, email, phone: phoneNumber }),
     );
     const current = this._user;
-    if (!current) throw new KxException('No signed-in user');
+    if (!current || epoch !== this.epoch) throw new KxException('No signed-in user');
     const user = current.copyWith({ firstName, lastName, email, phone: phoneNumber });
     this.user = user;
     await this.sessionState.storeSession(user);
@@ -175,12 +185,14 @@ export class AuthState extends ChangeNotifier {
     if (!isSuccess(result)) return;
     this.user = result.data;
     await this.session?.storeSession(result.data);
+    // A sign-out while the user was being stored deletes it again.
+    if (epoch !== this.epoch && this.signedOut) await this.session?.logoutSession();
     this.notifyListeners();
   }
 
   /** Signs out: deletes the stored user, forgets the identity, tells the server, clears `user`. */
   startLogout(): LogoutRun {
-    this.epoch++;
+    const epoch = ++this.epoch;
     this.signedOut = true;
     const local = (async () => {
       await this.sessionState.logoutSession();
@@ -193,7 +205,8 @@ export class AuthState extends ChangeNotifier {
       } catch {
         // Signing out locally never depends on the server.
       }
-      this.user = null;
+      // A sign-in that came first keeps its user.
+      if (epoch === this.epoch) this.user = null;
     })();
     return { local: local.catch(() => undefined), done };
   }

@@ -162,6 +162,18 @@ describe('InvoiceState loan mark', () => {
     expect([state.isLoanProcessing('a'), state.loanProviderName('a')]).toEqual([false, '']);
   });
 
+  it('keeps the mark when the invoice is fetched again before the server knows of the loan', async () => {
+    await loadPage(page(9, invoice('a')));
+    state.processLoanRequest(state.invoices[0], 'Kora Credit');
+    const pending = state.getSingleInvoice('a');
+    service.single[0].resolve(new SuccessResponse(invoice('a', { status: 'fresh' })));
+    expect((await pending).loanProvider).toBe('Kora Credit');
+    expect([state.isLoanProcessing('a'), state.cachedInvoice('a')?.status]).toEqual([
+      true,
+      'fresh',
+    ]);
+  });
+
   it('knows nothing of an invoice that is not cached', () => {
     expect([state.isLoanProcessing('none'), state.loanProviderName('none')]).toEqual([false, '']);
   });

@@ -41,8 +41,14 @@ export class InvoiceState extends PagedState<Invoice> {
     const generation = this.generation;
     const result = await this.invoiceService.getInvoice({ invoiceId: id });
     if (!(result instanceof SuccessResponse)) throw new KxException(result.message);
-    if (generation === this.generation) this.list.updateItem({ item: result.data, itemId: id });
-    return result.data;
+    // The server may not know yet of a loan requested here: keep that mark on the fresh copy.
+    const held = this.list.itemWithId(id);
+    const fresh =
+      held?.loanProcessing && !result.data.loanProcessing
+        ? result.data.copyWith({ loanProvider: held.loanProvider })
+        : result.data;
+    if (generation === this.generation) this.list.updateItem({ item: fresh, itemId: id });
+    return fresh;
   }
 
   processLoanRequest(invoice: Invoice, lenderName: string): void {

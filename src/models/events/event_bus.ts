@@ -31,7 +31,16 @@ export class EventBus {
     // A newer event replaces one still waiting.
     this.clear();
     void Promise.resolve().then(() => {
-      for (const l of targets) if (!l.cancelled) l.onEvent(event);
+      const live = targets.filter((l) => !l.cancelled);
+      // Every listener left before delivery: the event was not handled, so it waits.
+      if (live.length === 0) {
+        if (!this.hasPending) {
+          this.pending = event;
+          this.hasPending = true;
+        }
+        return;
+      }
+      for (const l of live) l.onEvent(event);
     });
   }
 

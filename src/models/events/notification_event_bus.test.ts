@@ -67,19 +67,24 @@ describe('NotificationEventBus', () => {
     expect(await deliveredToNewListener(bus.eventBus)).toEqual([]);
   });
 
-  it('a listener cancelled before delivery leaves the event waiting for the next one', async () => {
-    const bus = new EventBus();
-    const e = event('3');
-    bus.fire(e);
-    const gone: unknown[] = [];
-    bus.on(ActivityNotificationEvent, (x) => gone.push(x)).cancel();
-    const next: unknown[] = [];
-    await flush();
-    bus.on(ActivityNotificationEvent, (x) => next.push(x));
-    await flush();
-    expect(gone).toEqual([]);
-    expect(next).toEqual([e]);
-  });
+  it.each([
+    ['subscribes to a waiting event', 'waiting'],
+    ['is listening when the event is fired', 'listening'],
+  ])(
+    'a listener that %s and cancels before delivery leaves the event for the next one',
+    async (_name, when) => {
+      const bus = new EventBus();
+      const e = event('3');
+      const gone: unknown[] = [];
+      if (when === 'waiting') bus.fire(e);
+      const subscription = bus.on(ActivityNotificationEvent, (x) => gone.push(x));
+      if (when === 'listening') bus.fire(e);
+      subscription.cancel();
+      await flush();
+      expect(gone).toEqual([]);
+      expect(await deliveredToNewListener(bus)).toEqual([e]);
+    },
+  );
 
   it('listeners only receive events of their kind; others keep waiting', async () => {
     const bus = new EventBus();

@@ -205,6 +205,15 @@ describe('sign-in and the current user', () => {
     expect(http.globalHeaders.size).toBe(0);
   });
 
+  it('a profile choice that answers after a sign-out leaves the identity headers cleared', async () => {
+    await server.fault({ path: 'organization_profile/current', delayMs: 300, times: 1 });
+    const late = service.getUser();
+    await new Promise((r) => setTimeout(r, 50));
+    service.clearIdentity();
+    await late;
+    expect(http.globalHeaders.size).toBe(0);
+  });
+
   it('logout revokes the token it was sent with', async () => {
     expectData(await service.logout());
     expectFailure(await service.getUser(), 'Unauthenticated.');

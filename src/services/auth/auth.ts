@@ -65,6 +65,9 @@ function tokenOf(body: unknown): string {
 
 /** The account calls of the REST back end. Never throws: every outcome is a result. */
 export class AuthServiceImpl implements AuthService {
+  // Bumped by each profile choice and each sign-out; only the latest may set the headers.
+  private identityTurn = 0;
+
   constructor(
     readonly http: HttpService,
     readonly device: DeviceModel,
@@ -266,6 +269,7 @@ export class AuthServiceImpl implements AuthService {
    * later request, and reads the user under that identity.
    */
   async getUser(): Promise<ApiResponse<UserModel>> {
+    const turn = ++this.identityTurn;
     const chosen = await serviceCall<UserProfile | null>(this.http, {
       method: 'get',
       path: 'organization_profile/current',
@@ -292,11 +296,13 @@ export class AuthServiceImpl implements AuthService {
       ['x-quillaberg-organization', String(profile.organizationProfileId)],
       ['x-quillaberg-user', String(profile.id)],
     ]);
-    this.http.globalHeaders = identity;
+    // A later choice or a sign-out since this one started keeps its own identity headers.
+    if (turn === this.identityTurn) this.http.globalHeaders = identity;
     return this._getUser(Object.fromEntries(identity));
   }
 
   clearIdentity(): void {
+    this.identityTurn++;
     this.http.globalHeaders = new Map();
   }
 

@@ -67,7 +67,7 @@ function untilClosed(key: string | undefined): Promise<void> {
 
 function signedIn(objects: ProvidedObjects | null): boolean {
   if (!objects || !objects.has(AuthState)) return false;
-  return objects.find(AuthState).user != null;
+  return objects.find(AuthState).isSignedIn;
 }
 
 /**
