@@ -80,6 +80,16 @@ const onScreen = (testID: string) =>
     () => expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy(),
     WAIT,
   );
+
+/** From a cold start with `stored`, the login screen signs in by e-mail with `password`. */
+async function signInByEmail(stored: Record<string, string>, password: string): Promise<void> {
+  start(stored);
+  await onScreen('login-screen');
+  type('EmailField', 'ada@example.com');
+  type('PasswordField', password);
+  press('login-button');
+}
+
 const banner = () =>
   waitFor(() => screen.getByTestId('banner-message'), WAIT).then((b) => b.props.children as string);
 
@@ -98,11 +108,7 @@ afterEach(async () => {
 
 describe('sign-in', () => {
   it('by e-mail: keeps the password as typed, lands on the dashboard and the terms page', async () => {
-    start({ _saved_onboarding_status: 'done' });
-    await onScreen('login-screen');
-    type('EmailField', 'ada@example.com');
-    type('PasswordField', ' pass word ');
-    press('login-button');
+    await signInByEmail({ _saved_onboarding_status: 'done' }, ' pass word ');
     await onScreen('dashboard-placeholder');
     expect(service.calls[0]).toEqual([
       'login',
@@ -147,11 +153,7 @@ describe('sign-in', () => {
   });
 
   it('a declined terms page signs out to the login screen', async () => {
-    start({ _saved_onboarding_status: 'done' });
-    await onScreen('login-screen');
-    type('EmailField', 'ada@example.com');
-    type('PasswordField', 'password1');
-    press('login-button');
+    await signInByEmail({ _saved_onboarding_status: 'done' }, 'password1');
     await onScreen('terms-page');
     act(() => web.finishLoading());
     press('decline-terms');
@@ -161,11 +163,7 @@ describe('sign-in', () => {
   });
 
   it('a terms page that fails to load shows its error and lets the parent leave to welcome-back', async () => {
-    start({ _saved_onboarding_status: 'done' });
-    await onScreen('login-screen');
-    type('EmailField', 'ada@example.com');
-    type('PasswordField', 'password1');
-    press('login-button');
+    await signInByEmail({ _saved_onboarding_status: 'done' }, 'password1');
     await onScreen('terms-page');
     act(() => web.failLoading());
     expect(
@@ -234,11 +232,7 @@ describe('welcome back', () => {
   });
 
   it('logout from the dashboard comes back to welcome-back', async () => {
-    start({ _saved_onboarding_status: 'done', _terms_accepted: 'true' });
-    await onScreen('login-screen');
-    type('EmailField', 'ada@example.com');
-    type('PasswordField', 'password1');
-    press('login-button');
+    await signInByEmail({ _saved_onboarding_status: 'done', _terms_accepted: 'true' }, 'password1');
     await onScreen('dashboard-placeholder');
     press('dashboard-logout');
     await onScreen('welcome-back-screen');

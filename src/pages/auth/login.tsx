@@ -21,6 +21,7 @@ import { PhoneField } from '../../widgets/auth/phone_field';
 import { KxForm } from '../../widgets/inputs/form';
 import { DASHBOARD_ROUTE, LOGIN_ROUTE } from './route_names';
 import { useController, useFocusNode, useUsernameForm } from './use_screen_state';
+import { afterFirstFrame } from '../../utils/frames';
 
 export interface LoginScreenArgs {
   username?: string | null;
@@ -42,11 +43,10 @@ export function LoginScreen() {
     useUsernameForm({ username, startsWithEmail, otherNodes: [passwordNode] });
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return afterFirstFrame(() => {
       if (username.trim() !== '')
         showSnackBar(SnackBarMixin.buildSuccessSnackBar(VERIFIED_BEFORE_TEXT));
-    }, 0);
-    return () => clearTimeout(timer);
+    });
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -21,6 +21,7 @@ import {
   WELCOME_BACK_ROUTE,
   WELCOME_ROUTE,
 } from './route_names';
+import { afterFirstFrame } from '../../utils/frames';
 
 /** The first screen of every run: the logo while the stored session is read, then on. */
 export function WelcomeScreen() {
@@ -30,7 +31,7 @@ export function WelcomeScreen() {
 
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => {
+    const cancel = afterFirstFrame(() => {
       void (async () => {
         const stored = await session.getSession();
         if (!live) return;
@@ -46,10 +47,10 @@ export function WelcomeScreen() {
           AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, null);
         }
       })();
-    }, 0);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
+      cancel();
     };
   }, [session, auth]);
 

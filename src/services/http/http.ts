@@ -7,7 +7,7 @@ import {
   FormDataRequest,
 } from '../../models/http/request';
 import { UserModel } from '../../models/auth/user';
-import { Logger } from '../../utils/logger';
+import { debugLog, Logger } from '../../utils/logger';
 import type { StorageService } from '../storage/storage';
 import { StorageKeys } from '../storage/storage';
 import { maskBody, maskHeaders, maskPath, maskReplyText } from './log_mask';
@@ -207,7 +207,7 @@ export class HttpServiceImpl implements HttpService {
     // The client writes the multipart boundary itself.
     for (const k of [...headers.keys()]) if (k.toLowerCase() === 'content-type') headers.delete(k);
     const url = `${this.baseUrl}/${request.path}`;
-    devUploadLog(`DATX headers ${JSON.stringify(maskHeaders(headers))}`);
+    debugLog(`DATX headers ${JSON.stringify(maskHeaders(headers))}`);
     let reply: HttpReply;
     try {
       reply = await sendRaw(this.fetchFn, url, {
@@ -217,13 +217,13 @@ export class HttpServiceImpl implements HttpService {
       });
     } catch (e) {
       this.logger.severe('Failed upload request', e);
-      devUploadLog(`DATX failure ${String(e)}`);
+      debugLog(`DATX failure ${String(e)}`);
       return null;
     }
-    devUploadLog(`DATX reply ${maskReplyText(reply.body)}`);
+    debugLog(`DATX reply ${maskReplyText(reply.body)}`);
     if (reply.statusCode < 200 || reply.statusCode > 299) {
       this.logger.severe('Failed upload request', new Error(`status ${reply.statusCode}`));
-      devUploadLog(`DATX reply headers ${JSON.stringify(reply.headers)}`);
+      debugLog(`DATX reply headers ${JSON.stringify(reply.headers)}`);
     }
     return reply;
   }
@@ -252,8 +252,4 @@ function textOnly(value: unknown): string {
 
 function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
-}
-
-function devUploadLog(line: string): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(line);
 }

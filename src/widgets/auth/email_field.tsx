@@ -11,6 +11,7 @@ import type { FocusNode, TextEditingController } from '../inputs/text_controller
 import { KxText } from '../typography/app_text';
 import { authLabelStyle, CheckCircleIcon, WarningIcon } from './auth_views';
 import { LengthLimitingFormatter } from './formatters';
+import { afterFirstFrame } from '../../utils/frames';
 
 export interface UsernameFieldProps {
   controller: TextEditingController;
@@ -36,10 +37,9 @@ function EmailHint({ controller }: { controller: TextEditingController }) {
 /** Takes the focus after the first frame, only on the get-started screen. */
 export function useFocusOnGetStarted(focusNode: FocusNode | null | undefined): void {
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return afterFirstFrame(() => {
       if (focusNode && AppNavigator.isCurrent(GET_STARTED_ROUTE)) focusNode.requestFocus();
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [focusNode]);
 }
 

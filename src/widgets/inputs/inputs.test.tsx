@@ -109,16 +109,20 @@ describe('InputField', () => {
   });
 });
 
+const renderPasswordField = (onSubmit?: (text: string) => void) =>
+  render(
+    <PasswordField
+      controller={new TextEditingController()}
+      hint="Password"
+      validator={() => null}
+      onSubmit={onSubmit}
+      testID="pw"
+    />,
+  );
+
 describe('PasswordField', () => {
   it('starts hidden with the filled eye, and each tap flips it', () => {
-    render(
-      <PasswordField
-        controller={new TextEditingController()}
-        hint="Password"
-        validator={() => null}
-        testID="pw"
-      />,
-    );
+    renderPasswordField();
     const input = () => screen.getByTestId('pw-input');
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-visibility')).toBeTruthy();
@@ -130,14 +134,7 @@ describe('PasswordField', () => {
   });
 
   it('uses the ordinary keyboard, never the visible-password one', () => {
-    render(
-      <PasswordField
-        controller={new TextEditingController()}
-        hint="Password"
-        validator={() => null}
-        testID="pw"
-      />,
-    );
+    renderPasswordField();
     const props = screen.UNSAFE_getByType(TextInput).props;
     expect(props.keyboardType).toBe('default');
     expect(props.autoCorrect).toBe(false);
@@ -145,15 +142,7 @@ describe('PasswordField', () => {
 
   it('runs onSubmit with the text when the action key is pressed', () => {
     const onSubmit = jest.fn();
-    render(
-      <PasswordField
-        controller={new TextEditingController()}
-        hint="Password"
-        validator={() => null}
-        onSubmit={onSubmit}
-        testID="pw"
-      />,
-    );
+    renderPasswordField(onSubmit);
     fireEvent(screen.getByTestId('pw-input'), 'submitEditing', {
       nativeEvent: { text: 'secret12' },
     });
