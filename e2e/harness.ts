@@ -8,7 +8,8 @@ import { buildServer } from '../server/app';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
-const WEB_ROOT = path.join(__dirname, '..', 'dist-e2e');
+// A setting so parallel runs can each build and serve their own export.
+const WEB_ROOT = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
 export const SHOTS = path.join(__dirname, 'out');
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. Browser downloads don't work here. */
