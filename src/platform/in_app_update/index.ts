@@ -1,5 +1,5 @@
 import { platformSlot } from '../slot';
-import { NoInAppUpdate } from './native';
+import { PlatformInAppUpdate } from './adapter';
 
 export interface AppUpdateInfo {
   updateAvailable: boolean;
@@ -11,8 +11,10 @@ export interface AppUpdateInfo {
 /** The store's in-app update service (Android only). */
 export interface InAppUpdate {
   checkForUpdate(): Promise<AppUpdateInfo>;
+  /** Starts a flexible update: the store downloads it while the app is used. */
   startFlexibleUpdate(): Promise<void>;
+  /** Resolves once the started update is downloaded and handed to the store to install. */
   completeFlexibleUpdate(): Promise<void>;
 }
 
-export const inAppUpdateSlot = platformSlot<InAppUpdate>(() => new NoInAppUpdate());
+export const inAppUpdateSlot = platformSlot<InAppUpdate>(() => new PlatformInAppUpdate());

@@ -1,0 +1,1 @@
+export { NativeInAppUpdate as PlatformInAppUpdate } from './native';
