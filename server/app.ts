@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { applyFault, type Fault, FaultBook } from './faults';
 import { registerRoutes } from './routes';
 import { Store } from './store';
+import { precompress, setCacheHeaders } from './web_export';
 
 export interface RecordedRequest {
   method: string;
@@ -102,7 +103,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
     // Loaded only when serving the export: its dependencies are ESM-only, which jest cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+    await precompress(path.resolve(webRoot));
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
+    });
     // The app routes on the client: any other page address gets the app itself.
     app.setNotFoundHandler((req, reply) => {
       const url = req.raw.url ?? '';
