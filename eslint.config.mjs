@@ -2,6 +2,25 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** One `no-restricted-imports` block per folder: the folders it may not import from. */
+function layerRules(table) {
+  return table.map(([files, banned]) => ({
+    files: [files],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: banned.map((folder) => ({
+            group: [`**/${folder}`, `**/${folder}/**`],
+            message: `This layer does not import from ${folder}/.`,
+          })),
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,4 +73,16 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+
+  // Layers: screens → states → services → HTTP; shared views never reach up into screens.
+  ...layerRules([
+    ['src/services/**', ['states', 'widgets', 'pages', 'config/provided', 'config/providers', 'hooks', 'mixins']],
+    ['src/models/**', ['states', 'widgets', 'pages', 'services', 'config/provided', 'hooks', 'mixins']],
+    ['src/states/**', ['widgets', 'pages', 'hooks', 'mixins']],
+    ['src/core/**', ['states', 'widgets', 'pages', 'services', 'hooks', 'mixins', 'config']],
+    ['src/widgets/**', ['pages']],
+    ['src/utils/**', ['pages']],
+    ['src/hooks/**', ['pages']],
+    ['src/platform/**', ['pages', 'states']],
+  ]),
 );

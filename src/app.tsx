@@ -1,21 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
 import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZuvoTranslation } from './config/constants';
 import { useProvidedObjects } from './config/provided';
-import { dynamicRoutes, routeTable } from './config/routes';
+import { dynamicRoutes, type Presentation, routeTable } from './config/routes';
 import { navigationRef, onNavigationStateChange } from './extensions/route_extension';
 import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
-import { feedbackSubmitHandler } from './services/feedback/feedback_helpers';
-import { useNotificationHandler } from './services/notification/notification';
+import { feedbackSubmitHandler } from './mixins/feedback_handler';
+import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';
 import { KitOverlays } from './widgets/overlays/kit_overlays';
 import { InAppNotificationOverlay } from './widgets/notification/inapp_notification';
 
 const Stack = createNativeStackNavigator();
+
+const presentationOptions: Record<Presentation, NativeStackNavigationOptions | undefined> = {
+  page: undefined,
+  fullScreen: { presentation: 'fullScreenModal' },
+  sheet: { presentation: 'transparentModal', animation: 'fade' },
+};
 
 function isTextField(target: unknown): boolean {
   const tag = (target as { tagName?: unknown } | null)?.tagName;
@@ -52,7 +61,7 @@ export function RouteStack({ animated = true }: { animated?: boolean }) {
             name={name}
             component={entry.component}
             initialParams={entry.args?.()}
-            options={entry.modal ? { presentation: 'fullScreenModal' } : undefined}
+            options={presentationOptions[entry.presentation ?? 'page']}
           />
         ))}
       </Stack.Navigator>

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { useListenable } from '../hooks/use_listenable';
-import { ChangeNotifier } from '../states/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Constructor<T> = abstract new (...args: any[]) => T;

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { RouteStack } from '../app';
-import { AppNavigator, navigationRef, UNKNOWN_ROUTE } from '../extensions/route_extension';
+import { AppNavigator, navigationRef } from '../extensions/route_extension';
+import { type RouteName, UNKNOWN_ROUTE } from './route_names';
 import { DeviceModel } from '../models/device/device';
 import { buildAppObjects } from '../entry_point';
 import { KitOverlays } from '../widgets/overlays/kit_overlays';
@@ -28,7 +29,7 @@ function renderApp() {
 const top = () => navigationRef.getCurrentRoute();
 
 async function open(name: string, args?: Record<string, unknown>) {
-  await act(async () => AppNavigator.pushNamed(name, args));
+  await act(async () => AppNavigator.pushNamed(name as RouteName, args));
   await waitFor(() => expect(top()).toBeDefined());
 }
 
@@ -69,7 +70,7 @@ describe('route table', () => {
   it.each(plain)('opens %s by name, and isCurrent follows the top route', async (name) => {
     await open(name);
     expect(top()?.name).toBe(name);
-    expect(AppNavigator.isCurrent(name)).toBe(true);
+    expect(AppNavigator.isCurrent(name as RouteName)).toBe(true);
     expect(AppNavigator.isCurrent('/onboarding')).toBe(false);
   });
 
@@ -86,10 +87,10 @@ describe('route table', () => {
 
   it('opens the welcome screen, without its name, for a name it lacks', async () => {
     // Checked before its first frame, after which the welcome screen routes by the session again.
-    act(() => AppNavigator.pushNamed('/nowhere'));
+    act(() => AppNavigator.pushNamed('/nowhere' as RouteName));
     expect(top()?.name).toBe(UNKNOWN_ROUTE);
     expect(AppNavigator.isCurrent('/welcome')).toBe(false);
-    expect(AppNavigator.isCurrent('/nowhere')).toBe(false);
+    expect(AppNavigator.isCurrent('/nowhere' as RouteName)).toBe(false);
   });
 
   it('shows the empty view and requests nothing for a record screen opened by name', async () => {

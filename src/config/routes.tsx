@@ -1,40 +1,41 @@
 import React from 'react';
 
-import {
-  DYNAMIC_ROUTE_PREFIX,
-  type RouteArgs,
-  setKnownRoutes,
-  UNKNOWN_ROUTE,
-} from '../extensions/route_extension';
+import { setKnownRoutes } from '../extensions/route_extension';
 import { OtpConfirmData } from '../models/auth/otp_confirm_data';
-import { PasswordDialog } from '../pages/cards/password_dialog';
-import { INVOICE_DETAILS_ROUTE } from '../widgets/notification/open_activity';
 import { CreatePasswordScreen } from '../pages/auth/create_password';
 import { ForgotPasswordScreen } from '../pages/auth/forgot_password';
 import { GetStartedScreen } from '../pages/auth/get_started';
 import { GetStartedHintScreen } from '../pages/auth/hint_page';
 import { LoginScreen } from '../pages/auth/login';
-import { TERMS_ROUTE, WELCOME_BACK_ROUTE } from '../pages/auth/route_names';
 import { TermsPage } from '../pages/auth/terms_and_conditions';
 import { VerifyAccountScreen } from '../pages/auth/verify_account';
 import { WelcomeScreen } from '../pages/auth/welcome';
 import { WelcomeBackScreen } from '../pages/auth/welcome_back';
+import { PasswordDialog } from '../pages/cards/password_dialog';
 import { DashboardPlaceholder } from '../pages/dashboard/dashboard_placeholder';
+import { AssetSheet } from '../pages/dev/asset_sheet';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
 import { RequestNotificationPermission } from '../pages/permissions/request_notification_permission';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
 import { RecordPlaceholderScreen } from '../pages/placeholder/record_placeholder_screen';
+import * as R from './route_names';
+
+/** How a route is shown: a page, a full-screen dialog page, or a sheet over the page below. */
+export type Presentation = 'page' | 'fullScreen' | 'sheet';
 
 export interface RouteEntry {
   component: React.ComponentType;
   /** The arguments the table gives a screen opened by name. */
-  args?: () => RouteArgs;
-  /** Full-screen dialog presentation. */
-  modal?: boolean;
+  args?: () => object;
+  presentation?: Presentation;
 }
 
 const placeholder: RouteEntry = { component: PlaceholderScreen };
 const recordPlaceholder: RouteEntry = { component: RecordPlaceholderScreen };
+const fullScreen = (component: React.ComponentType): RouteEntry => ({
+  component,
+  presentation: 'fullScreen',
+});
 
 let table: Map<string, RouteEntry> | null = null;
 
@@ -42,59 +43,85 @@ let table: Map<string, RouteEntry> | null = null;
 export function routeTable(): Map<string, RouteEntry> {
   if (table) return table;
   table = new Map<string, RouteEntry>([
-    ['/onboarding', { component: OnboardingScreen }],
-    ['/get_started', { component: GetStartedScreen }],
-    ['/get_started/hint', { component: GetStartedHintScreen, modal: true }],
+    [R.ONBOARDING_ROUTE, { component: OnboardingScreen }],
+    [R.GET_STARTED_ROUTE, { component: GetStartedScreen }],
+    [R.GET_STARTED_HINT_ROUTE, fullScreen(GetStartedHintScreen)],
     [
-      '/verify_account',
+      R.VERIFY_ACCOUNT_ROUTE,
       {
         component: VerifyAccountScreen,
         args: () => ({ otpData: new OtpConfirmData(), isEmail: true, username: 'new_user' }),
       },
     ],
     [
-      '/create_password',
+      R.CREATE_PASSWORD_ROUTE,
       {
         component: CreatePasswordScreen,
         args: () => ({ code: '', otpData: new OtpConfirmData() }),
       },
     ],
-    ['/welcome', { component: WelcomeScreen }],
-    ['/auth/forgot_password', { component: ForgotPasswordScreen }],
-    ['/auth/login', { component: LoginScreen, args: () => ({ username: '', isEmail: true }) }],
-    ['/parent/dashboard/activities/activity', recordPlaceholder],
-    ['/parent/dashboard/invoices/invoice/payments/payment', recordPlaceholder],
-    ['/dashboard', { component: DashboardPlaceholder }],
-    ['/parent/dashboard/more/edit_profile', placeholder],
-    ['/parent/dashboard/more/edit_password', placeholder],
-    ['/parent/dashboard/home/child', placeholder],
-    ['/parent/dashboard/topup', placeholder],
-    ['/parent/dashboard/more/payment_history', placeholder],
-    ['/notification_permission', { component: RequestNotificationPermission }],
-    // The card-PIN entry opened by the password dialog; pushed by name, shown full screen.
-    // Opened from a push message, with the invoice and tab as arguments.
-    [INVOICE_DETAILS_ROUTE, { ...recordPlaceholder, modal: true }],
-    [PasswordDialog.route, { component: PasswordDialog, modal: true }],
+    [R.WELCOME_ROUTE, { component: WelcomeScreen }],
+    [R.FORGOT_PASSWORD_ROUTE, { component: ForgotPasswordScreen }],
+    [R.LOGIN_ROUTE, { component: LoginScreen, args: () => ({ username: '', isEmail: true }) }],
+    [R.ACTIVITY_DETAILS_ROUTE, recordPlaceholder],
+    [R.PAYMENT_DETAILS_ROUTE, recordPlaceholder],
+    [R.DASHBOARD_ROUTE, { component: DashboardPlaceholder }],
+    [R.EDIT_PROFILE_ROUTE, placeholder],
+    [R.EDIT_PASSWORD_ROUTE, placeholder],
+    [R.CHILD_PROFILE_ROUTE, placeholder],
+    [R.TOPUP_ROUTE, placeholder],
+    [R.PAYMENT_HISTORY_ROUTE, placeholder],
+    [R.NOTIFICATION_PERMISSION_ROUTE, { component: RequestNotificationPermission }],
   ]);
-  setKnownRoutes(table.keys(), dynamicRouteNames);
+  setKnownRoutes([...table.keys(), ...ownRoutes().keys()], dynamicRouteNames);
   return table;
 }
 
-/** Names built on demand with their argument; they go on the stack without their own name. */
+/** Names built on demand with their argument; they go on the stack under an internal name. */
 export const dynamicRouteNames: Record<string, string> = {
-  '/card/pin/set/status': `${DYNAMIC_ROUTE_PREFIX}/card/pin/set/status`,
-  // Pushed by their internal names only.
-  [WELCOME_BACK_ROUTE]: WELCOME_BACK_ROUTE,
-  [TERMS_ROUTE]: TERMS_ROUTE,
+  [R.PIN_SET_STATUS_ROUTE]: R.PIN_SET_STATUS_PAGE,
 };
+
+let own: Map<string, RouteEntry> | null = null;
+
+/**
+ * Screens pushed under their own `route` constant (outside the table), and the pages and sheets
+ * without a name of their own.
+ */
+export function ownRoutes(): Map<string, RouteEntry> {
+  if (own) return own;
+  own = new Map<string, RouteEntry>([
+    [R.INVOICE_DETAILS_ROUTE, fullScreen(RecordPlaceholderScreen)],
+    [R.PAY_INSTANT_ROUTE, fullScreen(PlaceholderScreen)],
+    [R.PAY_WITH_LOAN_ROUTE, placeholder],
+    [R.LOAN_PROVIDERS_ROUTE, placeholder],
+    [R.LOAN_PROVIDER_ROUTE, placeholder],
+    [R.CONFIRM_LOAN_ROUTE, placeholder],
+    [R.LOAN_SUCCESS_ROUTE, placeholder],
+    [R.WELCOME_BACK_ROUTE, { component: WelcomeBackScreen }],
+    [R.TERMS_ROUTE, fullScreen(TermsPage as React.ComponentType)],
+    [R.PASSWORD_DIALOG_ROUTE, fullScreen(PasswordDialog)],
+    [R.CHILD_CARDS_ROUTE, fullScreen(PlaceholderScreen)],
+    [R.CHILD_CARD_ROUTE, fullScreen(PlaceholderScreen)],
+    [R.CHILD_LIMITS_ROUTE, fullScreen(PlaceholderScreen)],
+    [R.WALLET_DETAILS_SHEET, { component: PlaceholderScreen, presentation: 'sheet' }],
+    [R.CHANGE_AVATAR_SHEET, { component: PlaceholderScreen, presentation: 'sheet' }],
+    [R.CROP_PHOTO_ROUTE, fullScreen(PlaceholderScreen)],
+    ...(devRoutesEnabled() ? [[R.DEV_ASSETS_ROUTE, { component: AssetSheet }] as const] : []),
+  ]);
+  return own;
+}
+
+function devRoutesEnabled(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_E2E === '1';
+}
 
 /** The screens registered under internal names: the welcome screen for unknown names, and the dynamic ones. */
 export function dynamicRoutes(): Map<string, RouteEntry> {
-  const welcome = routeTable().get('/welcome') ?? placeholder;
+  const welcome = routeTable().get(R.WELCOME_ROUTE) ?? placeholder;
   return new Map<string, RouteEntry>([
-    [UNKNOWN_ROUTE, welcome],
-    [dynamicRouteNames['/card/pin/set/status'], { component: PlaceholderScreen, modal: true }],
-    [WELCOME_BACK_ROUTE, { component: WelcomeBackScreen }],
-    [TERMS_ROUTE, { component: TermsPage as React.ComponentType, modal: true }],
+    [R.UNKNOWN_ROUTE, welcome],
+    [R.PIN_SET_STATUS_PAGE, fullScreen(PlaceholderScreen)],
+    ...ownRoutes(),
   ]);
 }

@@ -6,16 +6,19 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { type RouteProp, useRoute } from '@react-navigation/native';
+
+import {
+  type ArgsOf,
+  type RouteName,
+  type RouteParams,
+  UNKNOWN_ROUTE,
+} from '../config/route_names';
 import { Logger } from '../utils/logger';
 
-export type RouteArgs = Record<string, unknown> | undefined;
-type ParamList = Record<string, RouteArgs>;
+export type RouteArgs = object | undefined;
 
-export const navigationRef = createNavigationContainerRef<ParamList>();
-
-/** Screen names the table lacks open under these internal names, so `isCurrent` never matches them. */
-export const UNKNOWN_ROUTE = '__unnamed/welcome';
-export const DYNAMIC_ROUTE_PREFIX = '__unnamed';
+export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 let knownRoutes: ReadonlySet<string> = new Set();
 let dynamicRouteNames: Readonly<Record<string, string>> = {};
@@ -26,9 +29,16 @@ export function setKnownRoutes(names: Iterable<string>, dynamic: Record<string, 
   dynamicRouteNames = dynamic;
 }
 
-function resolveName(name: string): string {
-  if (knownRoutes.has(name)) return name;
-  return dynamicRouteNames[name] ?? UNKNOWN_ROUTE;
+/** Names the table lacks open the welcome screen under an internal name. */
+function resolveName(name: string): RouteName {
+  if (knownRoutes.has(name)) return name as RouteName;
+  return (dynamicRouteNames[name] ?? UNKNOWN_ROUTE) as RouteName;
+}
+
+/** The typed arguments of the screen's own route; empty when it was opened without any. */
+export function useRouteArgs<N extends RouteName>(_name: N): Partial<NonNullable<RouteParams[N]>> {
+  const params = useRoute<RouteProp<RouteParams, N>>().params;
+  return (params ?? {}) as Partial<NonNullable<RouteParams[N]>>;
 }
 
 interface Pending {
@@ -65,13 +75,16 @@ function routeNames(): string[] {
 
 /** Push by name, pop to a name, replace, reset and awaited pushes, on the app's one navigator. */
 export const AppNavigator = {
-  pushNamed(name: string, args?: RouteArgs): void {
+  pushNamed<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(resolveName(name), args));
   },
 
   /** Pushes and resolves with what the pushed screen pops with (undefined when it is removed otherwise). */
-  pushNamedForResult<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  pushNamedForResult<T, N extends RouteName = RouteName>(
+    name: N,
+    ...[args]: ArgsOf<N>
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       if (!navigationRef.isReady()) return resolve(undefined);
       navigationRef.dispatch(StackActions.push(resolveName(name), args));
@@ -82,7 +95,11 @@ export const AppNavigator = {
   },
 
   /** Pushes `name` and removes every route below it back to `untilName` (all of them when null). */
-  pushNamedAndRemoveUntil(name: string, untilName: string | null, args?: RouteArgs): void {
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    untilName: string | null,
+    ...[args]: ArgsOf<N>
+  ): void {
     const state = rootState();
     if (!state) return;
     let keep = 0;
@@ -96,17 +113,17 @@ export const AppNavigator = {
     navigationRef.dispatch(
       CommonActions.reset({
         index: kept.length,
-        routes: [...kept, { name: resolveName(name), params: args }],
+        routes: [...kept, { name: resolveName(name), params: args as object | undefined }],
       }),
     );
   },
 
   /** Replaces the whole stack with one route. */
-  resetTo(name: string, args?: RouteArgs): void {
-    AppNavigator.pushNamedAndRemoveUntil(name, null, args);
+  resetTo<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+    AppNavigator.pushNamedAndRemoveUntil(name, null, ...args);
   },
 
-  replace(name: string, args?: RouteArgs): void {
+  replace<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.replace(resolveName(name), args));
   },
@@ -129,7 +146,7 @@ export const AppNavigator = {
     return true;
   },
 
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     if (!navigationRef.isReady()) return;
     const names = routeNames();
     const i = names.lastIndexOf(name);
@@ -138,7 +155,7 @@ export const AppNavigator = {
   },
 
   /** True when the route on top carries exactly `name`. */
-  isCurrent(name: string): boolean {
+  isCurrent(name: RouteName): boolean {
     const logger = Logger.get('NavigatorStateExtension - isCurrent');
     try {
       return topRoute()?.name === name;
@@ -153,5 +170,14 @@ export const AppNavigator = {
 
   get currentRouteName(): string | undefined {
     return topRoute()?.name;
+  },
+
+  /** The names on the stack, bottom first. */
+  get stackNames(): string[] {
+    return routeNames();
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
   },
 };

@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppNavigator } from '../extensions/route_extension';
-import { FORGOT_PASSWORD_ROUTE, GET_STARTED_ROUTE } from '../pages/auth/route_names';
+import { FORGOT_PASSWORD_ROUTE, GET_STARTED_ROUTE } from '../config/route_names';
 import { AuthState } from '../states/auth';
 import { ActionButton } from '../widgets/buttons/action_button';
 import { TextLink } from '../widgets/auth/auth_views';
 import { PasswordField } from '../widgets/inputs/password_field';
 import type { FocusNode, TextEditingController } from '../widgets/inputs/text_controller';
-import { ValueNotifier } from '../widgets/layouts/web_view';
+import { ValueCell as ValueNotifier } from '../core/value_cell';
 import { useProvided } from '../config/provided';
 import { useListenable } from './use_listenable';
 

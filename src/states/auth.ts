@@ -8,7 +8,7 @@ import { type ExternalLauncher, ExternalLauncherImpl } from '../services/misc/ex
 import type { StorageService } from '../services/storage/storage';
 import { StorageKeys } from '../services/storage/storage';
 import { debugLog } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import type { SessionState } from './session';
 
 export const BIO_LOGIN_ACTIVE = 'active';

@@ -7,9 +7,9 @@ import { SuccessResponse } from '../models/http/response';
 import { idKey } from '../models/record';
 import type { ParentService } from '../services/parent/parent';
 import { debugLog } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import type { ChildrenListState } from './lists/kids';
-import { pending, ValueCell } from './lists/value_cell';
+import { pending, ValueCell } from '../core/value_cell';
 
 const sameChild = (a: Child | null, b: Child): boolean => a !== null && idKey(a.id) === idKey(b.id);
 

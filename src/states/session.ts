@@ -9,7 +9,7 @@ import {
 import { UserModel } from '../models/auth/user';
 import type { StorageService } from '../services/storage/storage';
 import { StorageKeys } from '../services/storage/storage';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 
 /** Remembers across restarts who was signed in and how far a new install has come. */
 export class SessionState extends ChangeNotifier {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { PASSWORD_DIALOG_ROUTE } from '../config/route_names';
 import { AppNavigator } from '../extensions/route_extension';
 import { KxException, ModalError } from '../models/exceptions/kx_exception';
 import { DialogHost } from '../widgets/overlays/dialog_host';
@@ -193,7 +194,7 @@ describe('passwordDialog', () => {
     const push = jest.spyOn(AppNavigator, 'pushNamedForResult').mockResolvedValue(popped);
     const controller = new TextEditingController('12');
     await expect(passwordDialog(controller, 'enc')).resolves.toBe(expected);
-    expect(push).toHaveBeenCalledWith('/card/pin/entry', { controller, encryptedPin: 'enc' });
+    expect(push).toHaveBeenCalledWith(PASSWORD_DIALOG_ROUTE, { controller, encryptedPin: 'enc' });
     push.mockRestore();
   });
 });

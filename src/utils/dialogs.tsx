@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 
+import { PASSWORD_DIALOG_ROUTE } from '../config/route_names';
 import { AppNavigator } from '../extensions/route_extension';
 import { useListenable } from '../hooks/use_listenable';
 import { ModalError } from '../models/exceptions/kx_exception';
-import { PasswordDialog } from '../pages/cards/password_dialog';
-import { ChangeNotifier } from '../states/change_notifier';
+import { ChangeNotifier } from '../core/change_notifier';
 import { DialogMessage, MessageType } from '../widgets/dialogs/dialog_message';
 import { KxDialogScaffold } from '../widgets/layouts/dialog_scaffold';
 import type { TextEditingController } from '../widgets/inputs/text_controller';
@@ -218,7 +218,7 @@ export async function passwordDialog(
   controller: TextEditingController,
   encryptedPin: string | null | undefined,
 ): Promise<boolean> {
-  const result = await AppNavigator.pushNamedForResult<unknown>(PasswordDialog.route, {
+  const result = await AppNavigator.pushNamedForResult<unknown, typeof PASSWORD_DIALOG_ROUTE>(PASSWORD_DIALOG_ROUTE, {
     controller,
     encryptedPin,
   });

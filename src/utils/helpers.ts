@@ -4,7 +4,7 @@ import type { ProvidedObjects } from '../config/provided';
 import { AppNavigator } from '../extensions/route_extension';
 import { NotificationEventBus } from '../models/events/notification_event_bus';
 import { KxException } from '../models/exceptions/kx_exception';
-import { LOGIN_ROUTE, TERMS_LEFT, TERMS_ROUTE, WELCOME_ROUTE } from '../pages/auth/route_names';
+import { LOGIN_ROUTE, TERMS_LEFT, TERMS_ROUTE, WELCOME_ROUTE } from '../config/route_names';
 import { ActivityState } from '../states/activity';
 import type { AuthState } from '../states/auth';
 import { InvoiceState } from '../states/invoice';

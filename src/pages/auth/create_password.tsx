@@ -22,8 +22,8 @@ import { EmailField } from '../../widgets/auth/email_field';
 import { KxForm, useKxForm } from '../../widgets/inputs/form';
 import { PasswordField } from '../../widgets/inputs/password_field';
 import { KxText } from '../../widgets/typography/app_text';
-import { CREATE_PASSWORD_ROUTE, DASHBOARD_ROUTE } from './route_names';
-import { useController, useFocusNode } from './use_screen_state';
+import { CREATE_PASSWORD_ROUTE, DASHBOARD_ROUTE } from '../../config/route_names';
+import { useController, useFocusNode } from '../../hooks/use_screen_state';
 
 export interface CreatePasswordArgs {
   code?: string;

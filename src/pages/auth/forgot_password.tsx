@@ -10,8 +10,8 @@ import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';
 import { KxForm } from '../../widgets/inputs/form';
-import { FORGOT_PASSWORD_ROUTE } from './route_names';
-import { useUsernameForm } from './use_screen_state';
+import { FORGOT_PASSWORD_ROUTE } from '../../config/route_names';
+import { useUsernameForm } from '../../hooks/use_screen_state';
 
 /** Asks for a password-reset link by e-mail or phone. */
 export function ForgotPasswordScreen() {

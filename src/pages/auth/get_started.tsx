@@ -23,8 +23,8 @@ import {
   GET_STARTED_ROUTE,
   LOGIN_ROUTE,
   VERIFY_ACCOUNT_ROUTE,
-} from './route_names';
-import { useUsernameForm } from './use_screen_state';
+} from '../../config/route_names';
+import { useUsernameForm } from '../../hooks/use_screen_state';
 
 export const PAGE_HINT =
   'Enter your email address or phone number that is registered with your kids school.';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { AuthPage } from '../../widgets/auth/auth_views';
 import { KxText } from '../../widgets/typography/app_text';
-import { GET_STARTED_HINT_ROUTE } from './route_names';
+import { GET_STARTED_HINT_ROUTE } from '../../config/route_names';
 
 const heading = { ...CustomTextThemeContext.text20Medium, fontWeight: '300' as const };
 

@@ -19,8 +19,8 @@ import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';
 import { KxForm } from '../../widgets/inputs/form';
-import { DASHBOARD_ROUTE, LOGIN_ROUTE } from './route_names';
-import { useController, useFocusNode, useUsernameForm } from './use_screen_state';
+import { DASHBOARD_ROUTE, LOGIN_ROUTE } from '../../config/route_names';
+import { useController, useFocusNode, useUsernameForm } from '../../hooks/use_screen_state';
 import { afterFirstFrame } from '../../utils/frames';
 
 export interface LoginScreenArgs {

@@ -21,7 +21,7 @@ import { SessionState } from '../../states/session';
 import { setScreen } from '../../widgets/testing/screen';
 import { _activeIndex, OnboardingScreen } from '../onboarding/onboarding';
 import { RequestNotificationPermission } from '../permissions/request_notification_permission';
-import { TERMS_ROUTE } from './route_names';
+import { type RouteName, TERMS_ROUTE } from '../../config/route_names';
 import { TermsPage } from './terms_and_conditions';
 
 jest.mock(
@@ -71,7 +71,7 @@ function mount(first: string) {
       </NavigationContainer>
     </ProvidedContext.Provider>,
   );
-  if (first !== 'home') act(() => AppNavigator.pushNamed(first));
+  if (first !== 'home') act(() => AppNavigator.pushNamed(first as RouteName));
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -14,8 +14,8 @@ import { ActionButton } from '../../widgets/buttons/action_button';
 import { MaterialIcon } from '../../widgets/icons/material_icons';
 import { KxWebView } from '../../widgets/layouts/web_view';
 import { KxText } from '../../widgets/typography/app_text';
-import { TERMS_LEFT, TERMS_ROUTE } from './route_names';
-import { useFlag } from './use_screen_state';
+import { TERMS_LEFT, TERMS_ROUTE } from '../../config/route_names';
+import { useFlag } from '../../hooks/use_screen_state';
 
 export { TERMS_LEFT };
 

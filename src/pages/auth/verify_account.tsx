@@ -13,8 +13,8 @@ import { AuthLabel, AuthPage, AuthTitle, TextLink } from '../../widgets/auth/aut
 import { AllowCharactersFormatter, LengthLimitingFormatter } from '../../widgets/auth/formatters';
 import { KxForm, useKxForm } from '../../widgets/inputs/form';
 import { InputField } from '../../widgets/inputs/input_field';
-import { CREATE_PASSWORD_ROUTE, VERIFY_ACCOUNT_ROUTE } from './route_names';
-import { useController } from './use_screen_state';
+import { CREATE_PASSWORD_ROUTE, VERIFY_ACCOUNT_ROUTE } from '../../config/route_names';
+import { useController } from '../../hooks/use_screen_state';
 
 export interface VerifyAccountArgs {
   otpData?: OtpConfirmData;

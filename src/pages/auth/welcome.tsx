@@ -20,7 +20,7 @@ import {
   ONBOARDING_ROUTE,
   WELCOME_BACK_ROUTE,
   WELCOME_ROUTE,
-} from './route_names';
+} from '../../config/route_names';
 import { afterFirstFrame } from '../../utils/frames';
 
 /** The first screen of every run: the logo while the stored session is read, then on. */

@@ -19,8 +19,8 @@ import { AuthLabel, AuthPage, FingerprintIcon, TextLink } from '../../widgets/au
 import { SvgIcon } from '../../widgets/icons/svg_icon';
 import { KxForm, useKxForm } from '../../widgets/inputs/form';
 import { KxText } from '../../widgets/typography/app_text';
-import { DASHBOARD_ROUTE, LOGIN_ROUTE } from './route_names';
-import { useController, useFocusNode } from './use_screen_state';
+import { DASHBOARD_ROUTE, LOGIN_ROUTE } from '../../config/route_names';
+import { useController, useFocusNode } from '../../hooks/use_screen_state';
 
 export const NO_EMAIL_TEXT = 'No e-mail address is saved for this account. Please login';
 

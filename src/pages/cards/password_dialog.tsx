@@ -1,23 +1,19 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { KxCancelButton } from '../../widgets/buttons/cancel_button';
-import type { TextEditingController } from '../../widgets/inputs/text_controller';
+import { PASSWORD_DIALOG_ROUTE } from '../../config/route_names';
+import { useRouteArgs } from '../../extensions/route_extension';
 import { KxText } from '../../widgets/typography/app_text';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 
-export interface PasswordDialogArgs {
-  controller: TextEditingController;
-  encryptedPin?: string | null;
-}
 
 /**
  * The full-screen card-PIN page that `passwordDialog` opens. This stand-in shows the title and
  * closes with nothing; the card feature replaces it with the key-pad entry.
  */
 export function PasswordDialog() {
-  const params = useRoute().params as Partial<PasswordDialogArgs> | undefined;
+  const params = useRouteArgs(PASSWORD_DIALOG_ROUTE);
   const controller = params?.controller;
   const hasPin = (params?.encryptedPin ?? '') !== '';
   useEffect(() => {
@@ -36,4 +32,4 @@ export function PasswordDialog() {
   );
 }
 
-PasswordDialog.route = '/card/pin/entry';
+PasswordDialog.route = PASSWORD_DIALOG_ROUTE;

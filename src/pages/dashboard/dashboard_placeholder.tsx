@@ -18,10 +18,10 @@ import { openActivityFromNotification } from '../../widgets/notification/open_ac
 import { TextLink } from '../../widgets/auth/auth_views';
 import { KxText } from '../../widgets/typography/app_text';
 import { AppNavigator } from '../../extensions/route_extension';
-import { DASHBOARD_ROUTE } from '../auth/route_names';
+import { DASHBOARD_ROUTE, type RouteName } from '../../config/route_names';
 
 /** The screens of the signed-in app that are still stand-ins, reachable from here. */
-const STAND_IN_ROUTES: [string, string][] = [
+const STAND_IN_ROUTES: [RouteName, string][] = [
   ['/parent/dashboard/home/child', 'Child profile'],
   ['/parent/dashboard/topup', 'Top up'],
   ['/parent/dashboard/more/payment_history', 'Payment history'],

@@ -25,9 +25,9 @@ import { ActionButton } from '../../widgets/buttons/action_button';
 import { TextLink } from '../../widgets/auth/auth_views';
 import { SvgIcon } from '../../widgets/icons/svg_icon';
 import { NoGlowScrollBehavior } from '../../widgets/layouts/no_glow_scroll';
-import { ValueNotifier } from '../../widgets/layouts/web_view';
+import { ValueCell as ValueNotifier } from '../../core/value_cell';
 import { KxText } from '../../widgets/typography/app_text';
-import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '../auth/route_names';
+import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '../../config/route_names';
 
 let activeIndex: ValueNotifier<number> | null = null;
 

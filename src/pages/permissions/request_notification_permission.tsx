@@ -10,7 +10,7 @@ import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { Logger } from '../../utils/logger';
 import { KxText } from '../../widgets/typography/app_text';
-import { NOTIFICATION_PERMISSION_ROUTE } from '../auth/route_names';
+import { NOTIFICATION_PERMISSION_ROUTE } from '../../config/route_names';
 
 /** Asks the parent to allow push notifications, then asks the platform. */
 export function RequestNotificationPermission() {

@@ -4,7 +4,7 @@ import Svg, { Polyline } from 'react-native-svg';
 
 import type { FeedbackTexts } from '../../config/constants';
 import { useListenable } from '../../hooks/use_listenable';
-import { ChangeNotifier } from '../../states/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { KxText } from '../../widgets/typography/app_text';
 import { screenCaptureSlot } from './capture';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AppNavigator } from '../../extensions/route_extension';
 import { useListenable } from '../../hooks/use_listenable';
 import { EMAIL_MAX_LENGTH, emailValidator, mailRegEx } from '../../hooks/validator';
-import { GET_STARTED_ROUTE } from '../../pages/auth/route_names';
+import { GET_STARTED_ROUTE } from '../../config/route_names';
 import { withOpacity } from '../../theme/colors';
 import { type InputFieldProps, InputField } from '../inputs/input_field';
 import type { FocusNode, TextEditingController } from '../inputs/text_controller';

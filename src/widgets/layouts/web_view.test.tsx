@@ -4,7 +4,8 @@ import React from 'react';
 import { webViewSlot } from '../../platform/web_view';
 import { MemoryWebView } from '../../platform/web_view/memory';
 import { setScreen } from '../testing/screen';
-import { isBlockedUrl, KxWebView, ValueNotifier, WEB_PAGE_FAILED_TEXT } from './web_view';
+import { ValueCell as ValueNotifier } from '../../core/value_cell';
+import { isBlockedUrl, KxWebView, WEB_PAGE_FAILED_TEXT } from './web_view';
 
 let page: MemoryWebView;
 

@@ -3,12 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useListenable } from '../../hooks/use_listenable';
 import { webViewSlot } from '../../platform/web_view';
-import { ValueCell } from '../../states/lists/value_cell';
+import { ValueCell } from '../../core/value_cell';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
 
-/** The app's one observable value holder, under the name the screens import it by. */
-export { ValueCell as ValueNotifier };
 
 export const WEB_PAGE_FAILED_TEXT = 'Web page could not be loaded at this time please try later';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import type { AuditRecord } from '../../models/notification/audit_record';
-import { ChangeNotifier } from '../../states/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 
 export const BANNER_DURATION_MS = 10_000;
 

@@ -1,21 +1,24 @@
 import type { ProvidedObjects } from '../../config/provided';
-import { AppNavigator, navigationRef, type RouteArgs } from '../../extensions/route_extension';
+import {
+  ACTIVITY_DETAILS_ROUTE,
+  type ActivityDetailsArgs,
+  DASHBOARD_ROUTE,
+  INVOICE_DETAILS_ROUTE,
+  type InvoiceDetailsArgs,
+} from '../../config/route_names';
+import { AppNavigator, navigationRef } from '../../extensions/route_extension';
 import { type AuditRecord, PageType } from '../../models/notification/audit_record';
 import { ActivityState } from '../../states/activity';
 import { AuthState } from '../../states/auth';
 import { Logger } from '../../utils/logger';
 import { inAppNotifications } from './inapp_notification_controller';
 
-export const DASHBOARD_ROUTE = '/dashboard';
-export const INVOICE_DETAILS_ROUTE = '/parent/dashboard/invoices/_invoice';
-export const ACTIVITY_DETAILS_ROUTE = '/parent/dashboard/activities/activity';
 
 const logger = Logger.get('NotificationHandlerMixin');
 
-interface Target {
-  route: string;
-  args: RouteArgs;
-}
+type Target =
+  | { route: typeof INVOICE_DETAILS_ROUTE; args: InvoiceDetailsArgs }
+  | { route: typeof ACTIVITY_DETAILS_ROUTE; args: ActivityDetailsArgs };
 
 function textId(value: unknown): string | null {
   if (value === null || value === undefined) return null;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** An observable holder of one value; setting a different value notifies the cell's listeners. */
 export class ValueCell<T> extends ChangeNotifier {

@@ -1,12 +1,12 @@
-import type { ProvidedObjects } from '../../config/provided';
-import { FeedbackData } from '../../models/feedback_data';
-import { DeviceInfo } from '../../models/device';
-import { cloudStorageSlot } from '../../platform/cloud_storage';
-import { AuthState } from '../../states/auth';
-import { DateUtils } from '../../utils/date';
-import { Logger } from '../../utils/logger';
-import { ZuvoChannels } from '../channels/zuvo_channel';
-import { GitlabFeedbackService, HubspotFeedbackService } from './feedback_service';
+import type { ProvidedObjects } from '../config/provided';
+import { FeedbackData } from '../models/feedback_data';
+import { DeviceInfo } from '../models/device';
+import { cloudStorageSlot } from '../platform/cloud_storage';
+import { AuthState } from '../states/auth';
+import { DateUtils } from '../utils/date';
+import { Logger } from '../utils/logger';
+import { ZuvoChannels } from '../services/channels/zuvo_channel';
+import { GitlabFeedbackService, HubspotFeedbackService } from '../services/feedback/feedback_service';
 
 const logger = Logger.get('FeedbackReport');
 

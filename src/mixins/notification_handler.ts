@@ -1,14 +1,12 @@
-import { useContext, useEffect } from 'react';
-
-import { ProvidedContext, type ProvidedObjects } from '../../config/provided';
+import type { ProvidedObjects } from '../config/provided';
 import {
   ActivityNotificationEvent,
   NotificationEventBus,
-} from '../../models/events/notification_event_bus';
-import { AuditRecord } from '../../models/notification/audit_record';
-import { type PushMessage, pushMessagingSlot, type Unsubscribe } from '../../platform/push';
-import { Logger } from '../../utils/logger';
-import { showActivityNotification } from '../../widgets/notification/inapp_notification_controller';
+} from '../models/events/notification_event_bus';
+import { AuditRecord } from '../models/notification/audit_record';
+import { type PushMessage, pushMessagingSlot, type Unsubscribe } from '../platform/push';
+import { Logger } from '../utils/logger';
+import { showActivityNotification } from '../widgets/notification/inapp_notification_controller';
 
 const logger = Logger.get('NotificationHandlerMixin');
 
@@ -51,13 +49,4 @@ export function initializePushNotification(objects: ProvidedObjects): Unsubscrib
     offForeground();
     offOpened();
   };
-}
-
-/** The app view's push handling: started once when it mounts. */
-export function useNotificationHandler(): void {
-  const objects = useContext(ProvidedContext);
-  useEffect(() => {
-    if (!objects) return undefined;
-    return initializePushNotification(objects);
-  }, [objects]);
 }
