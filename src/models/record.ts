@@ -139,15 +139,29 @@ export function idKey(id: unknown): string {
 
 // ---- field builders ----
 
+// The builders' own fields, which records read inline; nested ones with their record type.
+const builtFields = new WeakMap<Field<unknown>, () => RecordType<unknown>>();
+const builtScalar = new WeakSet<Field<unknown>>();
+
+function scalarBuilt<T>(field: Field<T>): Field<T> {
+  builtScalar.add(field as Field<unknown>);
+  return field;
+}
+
+function nestedBuilt<T>(field: Field<T>, type: () => RecordType<unknown>): Field<T> {
+  builtFields.set(field as Field<unknown>, type);
+  return field;
+}
+
 export function loose(key: string, fallback: Json = null): Field<Json> {
-  return {
+  return scalarBuilt({
     key,
     kind: 'loose',
     fallback,
     read: (value) => value,
     write: (value) => value,
     accepts: () => true,
-  };
+  });
 }
 
 function scalar<T extends string | number | boolean>(
@@ -156,7 +170,7 @@ function scalar<T extends string | number | boolean>(
   key: string,
   fallback: T | null,
 ): Field<T | null> {
-  return {
+  return scalarBuilt({
     key,
     kind,
     fallback,
@@ -166,7 +180,7 @@ function scalar<T extends string | number | boolean>(
     },
     write: (value) => value,
     accepts: (value) => value === null || typeof value === jsType,
-  };
+  });
 }
 
 export function text(key: string): Field<string | null>;
@@ -192,14 +206,17 @@ export function object<R extends Writable>(
   key: string,
   type: () => RecordType<R>,
 ): Field<R | null> {
-  return {
-    key,
-    kind: 'object',
-    fallback: null,
-    read: (value, where) => readerOf(type())(expectObject(value, `${where} "${key}"`)),
-    write: (value) => (value === null ? null : value.toJson()),
-    accepts: (value) => value === null || value instanceof type(),
-  };
+  return nestedBuilt(
+    {
+      key,
+      kind: 'object',
+      fallback: null,
+      read: (value, where) => readerOf(type())(expectObject(value, `${where} "${key}"`)),
+      write: (value) => (value === null ? null : value.toJson()),
+      accepts: (value) => value === null || value instanceof type(),
+    },
+    type,
+  );
 }
 
 export function list<R extends Writable>(
@@ -216,35 +233,39 @@ export function list<R extends Writable>(
   type: () => RecordType<R>,
   fallback: readonly [] | null = null,
 ): Field<(R | null)[] | null> {
-  return {
-    key,
-    kind: 'list',
-    // A fresh empty list each time is not needed: records never change their lists.
-    fallback: fallback === null ? null : (Object.freeze([]) as unknown as (R | null)[]),
-    read: (value, where) => {
-      if (!Array.isArray(value)) throw mismatch(`${where} "${key}"`, 'array', value);
-      return value.map((element, i) => {
-        if (element === null) return null;
-        return readerOf(type())(expectObject(element, `${where} "${key}"[${i}]`));
-      });
+  return nestedBuilt(
+    {
+      key,
+      kind: 'list',
+      // A fresh empty list each time is not needed: records never change their lists.
+      fallback: fallback === null ? null : (Object.freeze([]) as unknown as (R | null)[]),
+      read: (value, where) => {
+        if (!Array.isArray(value)) throw mismatch(`${where} "${key}"`, 'array', value);
+        return value.map((element, i) => {
+          if (element === null) return null;
+          return readerOf(type())(expectObject(element, `${where} "${key}"[${i}]`));
+        });
+      },
+      write: (value) =>
+        value === null ? null : value.map((e) => (e === null ? null : e.toJson())),
+      accepts: (value) =>
+        value === null ||
+        (Array.isArray(value) && value.every((e) => e === null || e instanceof type())),
     },
-    write: (value) => (value === null ? null : value.map((e) => (e === null ? null : e.toJson()))),
-    accepts: (value) =>
-      value === null ||
-      (Array.isArray(value) && value.every((e) => e === null || e instanceof type())),
-  };
+    type,
+  );
 }
 
 /** A JSON object kept exactly as received. */
 export function raw(key: string): Field<JsonObject | null> {
-  return {
+  return scalarBuilt({
     key,
     kind: 'raw',
     fallback: null,
     read: (value, where) => expectObject(value, `${where} "${key}"`),
     write: (value) => value,
     accepts: (value) => value === null || isJsonObject(value),
-  };
+  });
 }
 
 // ---- value semantics ----
@@ -342,6 +363,142 @@ function fieldValue(record: object, prop: string): unknown {
   return (record as { [name: string]: unknown })[prop];
 }
 
+// Reading plan of one field. The builders' own kinds are read inline (no call per field); a
+// value of the wrong kind, or a field made elsewhere, goes through the field's `read`, which
+// gives the error its full text.
+const LOOSE = 0;
+const TEXT = 1;
+const NUMBER = 2;
+const FLAG = 3;
+const OBJECT = 4;
+const LIST = 5;
+const RAW = 6;
+const OTHER = 7;
+
+type NestedReader = (this: unknown, json: unknown) => unknown;
+
+interface Plan {
+  readonly prop: string;
+  readonly key: string;
+  readonly code: number;
+  readonly fallback: unknown;
+  readonly field: Field<unknown>;
+  readonly type: (() => RecordType<unknown>) | null;
+  // Resolved on first read: the thunk lets records name each other across files.
+  nestedType: unknown;
+  nestedRead: NestedReader | null;
+}
+
+const codes: Record<FieldKind, number> = {
+  loose: LOOSE,
+  text: TEXT,
+  number: NUMBER,
+  flag: FLAG,
+  object: OBJECT,
+  list: LIST,
+  raw: RAW,
+};
+
+function planOf(prop: string, field: Field<unknown>): Plan {
+  const type = builtFields.get(field) ?? null;
+  const built = type !== null || builtScalar.has(field);
+  return {
+    prop,
+    key: field.key,
+    code: built ? codes[field.kind] : OTHER,
+    fallback: field.fallback,
+    field,
+    type,
+    nestedType: null,
+    nestedRead: null,
+  };
+}
+
+function nestedReaderOf(plan: Plan): NestedReader {
+  if (plan.nestedRead === null) {
+    const type = (plan.type as () => RecordType<unknown>)();
+    const reader = (type as unknown as { fromJson?: NestedReader }).fromJson;
+    if (typeof reader !== 'function') throw new TypeError(`${type.name} has no JSON reader`);
+    plan.nestedType = type;
+    plan.nestedRead = reader;
+  }
+  return plan.nestedRead;
+}
+
+function readPlanned(plan: Plan, value: Json, where: string): unknown {
+  switch (plan.code) {
+    case LOOSE:
+      return value;
+    case TEXT:
+      if (typeof value === 'string') return value;
+      break;
+    case NUMBER:
+      if (typeof value === 'number') return value;
+      break;
+    case FLAG:
+      if (typeof value === 'boolean') return value;
+      break;
+    case RAW:
+      if (isJsonObject(value)) return value;
+      break;
+    case OBJECT:
+      if (isJsonObject(value)) return nestedReaderOf(plan).call(plan.nestedType, value);
+      break;
+    case LIST:
+      if (Array.isArray(value)) {
+        const read = nestedReaderOf(plan);
+        const out: unknown[] = new Array(value.length);
+        for (let i = 0; i < value.length; i++) {
+          const element = value[i];
+          if (element === null) out[i] = null;
+          else if (isJsonObject(element)) out[i] = read.call(plan.nestedType, element);
+          else return plan.field.read(value, where);
+        }
+        return out;
+      }
+      break;
+  }
+  return plan.field.read(value, where);
+}
+
+type FieldSetter = (record: { [name: string]: unknown }, prop: string, value: unknown) => void;
+
+const assignField: FieldSetter = (record, prop, value) => {
+  record[prop] = value;
+};
+
+const defineField: FieldSetter = (record, prop, value) => {
+  Object.defineProperty(record, prop, { value, enumerable: true, writable: false });
+};
+
+const plainPrototypes = new WeakMap<object, boolean>();
+
+/**
+ * Whether a plain assignment makes each field an own property of a record with this prototype
+ * (much cheaper than defining it): not when something up the chain has an accessor or a
+ * read-only value under a field's name.
+ */
+function assignsPlainly(prototype: object, plans: readonly Plan[]): boolean {
+  let plain = plainPrototypes.get(prototype);
+  if (plain === undefined) {
+    plain = plans.every(({ prop }) => {
+      if (prop === '__proto__') return false;
+      for (let p: object | null = prototype; p !== null; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, prop);
+        if (own) return own.writable === true;
+      }
+      return true;
+    });
+    plainPrototypes.set(prototype, plain);
+  }
+  return plain;
+}
+
+/** Given to the constructor by `fromJson`: the values in table order, already read. */
+class ReadValues {
+  constructor(readonly values: unknown[]) {}
+}
+
 export function defineRecord<S extends FieldTable>(
   name: string,
   fields: S,
@@ -350,6 +507,8 @@ export function defineRecord<S extends FieldTable>(
   for (const [prop] of entries) {
     if (reservedNames.has(prop)) throw new Error(`${name}: a field cannot be named ${prop}`);
   }
+  const plans = entries.map(([prop, field]) => planOf(prop, field));
+  const count = plans.length;
 
   class Generated extends RecordBase implements GeneratedRecord {
     static readonly recordName = name;
@@ -357,22 +516,33 @@ export function defineRecord<S extends FieldTable>(
 
     constructor(values: InitOf<S> = {}) {
       super();
-      const given = values as { [name: string]: unknown };
-      for (const [prop, field] of entries) {
-        const value = given[prop] === undefined ? field.fallback : given[prop];
-        Object.defineProperty(this, prop, { value, enumerable: true, writable: false });
+      const self = this as unknown as { [name: string]: unknown };
+      const set = assignsPlainly(new.target.prototype, plans) ? assignField : defineField;
+      if (values instanceof ReadValues) {
+        const read = values.values;
+        for (let i = 0; i < count; i++) set(self, plans[i].prop, read[i]);
+      } else {
+        const given = values as { [name: string]: unknown };
+        for (let i = 0; i < count; i++) {
+          const { prop, fallback } = plans[i];
+          const value = given[prop];
+          set(self, prop, value === undefined ? fallback : value);
+        }
       }
+      // Frozen: every field is an own, enumerable property that cannot change.
       Object.freeze(this);
     }
 
     static fromJson<R>(this: new (values: InitOf<S>) => R, json: unknown): R {
       const source = expectObject(json, name);
-      const values: { [name: string]: unknown } = {};
-      for (const [prop, field] of entries) {
-        const value = valueAt(source, field.key);
-        values[prop] = value === null ? field.fallback : field.read(value, name);
+      const read: unknown[] = new Array(count);
+      for (let i = 0; i < count; i++) {
+        const plan = plans[i];
+        const value = source[plan.key];
+        read[i] =
+          value === undefined || value === null ? plan.fallback : readPlanned(plan, value, name);
       }
-      return new this(values as InitOf<S>);
+      return new this(new ReadValues(read) as unknown as InitOf<S>);
     }
 
     toJson(): JsonObject {
