@@ -1,4 +1,5 @@
 import { activities, activitiesForChild, detailedActivity } from '../fixtures/activities';
+import { LONG_LIST_COUNT, LONG_LISTS } from '../fixtures/long_lists';
 import type { JsonObject } from '../../src/models/record';
 import { defineSlice } from '../store';
 
@@ -8,8 +9,8 @@ export interface ActivitiesData {
   detail: (id: string) => JsonObject | null;
 }
 
-export const activitiesSlice = defineSlice<ActivitiesData>('activities', () => ({
-  family: activities(),
+export const activitiesSlice = defineSlice<ActivitiesData>('activities', (scenario) => ({
+  family: scenario === LONG_LISTS ? activities(LONG_LIST_COUNT) : activities(),
   forChild: activitiesForChild,
   detail: detailedActivity,
 }));

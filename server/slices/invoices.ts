@@ -1,5 +1,6 @@
 import { invoices } from '../fixtures/invoices';
 import { lenders } from '../fixtures/lenders';
+import { LONG_LIST_COUNT, LONG_LISTS } from '../fixtures/long_lists';
 import type { JsonObject } from '../../src/models/record';
 import { defineSlice } from '../store';
 
@@ -16,8 +17,8 @@ export interface InvoicesData {
   loanRequests: LoanRequest[];
 }
 
-export const invoicesSlice = defineSlice<InvoicesData>('invoices', () => ({
-  invoices: invoices(),
+export const invoicesSlice = defineSlice<InvoicesData>('invoices', (scenario) => ({
+  invoices: scenario === LONG_LISTS ? invoices(LONG_LIST_COUNT) : invoices(),
   lenders: lenders(),
   loanRequests: [],
 }));
