@@ -13,7 +13,6 @@ import { InvoiceServiceImpl } from './services/invoice/invoice';
 import { LoanServiceImpl } from './services/invoice/loan';
 import { ExternalLauncherImpl } from './services/misc/external_launcher';
 import { SecureStorageService } from './services/storage/secure';
-import { UNEXPECTED_ERROR } from './services/service_call';
 import { AuthState } from './states/auth';
 import { afterFirstFrame } from './utils/frames';
 
@@ -21,7 +20,7 @@ import { afterFirstFrame } from './utils/frames';
 export function buildAppObjects(device: DeviceModel): ProvidedObjects {
   const secureStorage = new SecureStorageService();
   const httpService = new HttpServiceImpl(apiBase(), secureStorage);
-  const authService = new AuthServiceImpl(httpService, device, UNEXPECTED_ERROR);
+  const authService = new AuthServiceImpl(httpService, device);
   const activityService = new ActivityServiceImpl(httpService);
   const loanService = new LoanServiceImpl(httpService);
   const invoiceService = new InvoiceServiceImpl(httpService, loanService);

@@ -353,6 +353,31 @@ describe('password reset, change and profile', () => {
   });
 });
 
+describe('writes that answer without a body', () => {
+  it.each([
+    [
+      'changePassword',
+      'user_accounts/update_password',
+      () => service.changePassword({ currentPassword: SEED_PASSWORD, newPassword: 'brand new 1' }),
+    ],
+    [
+      'updateProfile',
+      'user_accounts/update_profile',
+      () =>
+        service.updateProfile({
+          firstName: 'A',
+          lastName: 'B',
+          email: 'a@b.co',
+          phone: SEED_PHONE,
+        }),
+    ],
+    ['logout', 'logout', () => service.logout()],
+  ])('%s succeeds on a 204 with an empty body', async (_n, path, call) => {
+    await server.fault({ path, status: 204, rawBody: '' });
+    expect(expectData(await call())).toBe(true);
+  });
+});
+
 describe('failure shapes', () => {
   const login = () =>
     service.login({ username: SEED_EMAIL, password: SEED_PASSWORD, isEmail: true });

@@ -71,7 +71,6 @@ export class AuthServiceImpl implements AuthService {
   constructor(
     readonly http: HttpService,
     readonly device: DeviceModel,
-    readonly unexpectedError: string = UNEXPECTED_ERROR,
   ) {}
 
   login({
@@ -227,6 +226,7 @@ export class AuthServiceImpl implements AuthService {
       },
       action: 'updating password',
       failureText: messageThenError,
+      writeOnly: true,
       parse: () => true,
     });
   }
@@ -248,6 +248,7 @@ export class AuthServiceImpl implements AuthService {
       payload: { first_name: firstName, last_name: lastName, email, phone },
       action: 'updating profile',
       failureText: messageThenError,
+      writeOnly: true,
       parse: () => true,
     });
   }
@@ -260,6 +261,7 @@ export class AuthServiceImpl implements AuthService {
       payload: {},
       action: 'logging out',
       failureText: messageThenError,
+      writeOnly: true,
       parse: () => true,
     });
   }
