@@ -2,10 +2,17 @@
 // links the app opens, so "Contact support" and the lender pages work on Android 11 and later.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-/** Defaults, relative to the project folder; override with the environment. */
-const GOOGLE_SERVICES_JSON = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
-const GOOGLE_SERVICE_INFO_PLIST =
-  process.env.GOOGLE_SERVICE_INFO_PLIST || './GoogleService-Info.plist';
+const fs = require('fs');
+const path = require('path');
+
+/**
+ * A service file named in the environment, else the default beside this file when it is there
+ * (so a web build without one stays quiet, and a phone prebuild without one says what is missing).
+ */
+function serviceFile(variable, fallback) {
+  if (process.env[variable]) return process.env[variable];
+  return fs.existsSync(path.join(__dirname, fallback)) ? fallback : undefined;
+}
 
 /** Intents the app hands to other apps: mail links and web pages. */
 const LINK_QUERIES = [
@@ -42,6 +49,12 @@ function withLinkQueries(config) {
 module.exports = ({ config }) =>
   withLinkQueries({
     ...config,
-    ios: { ...config.ios, googleServicesFile: GOOGLE_SERVICE_INFO_PLIST },
-    android: { ...config.android, googleServicesFile: GOOGLE_SERVICES_JSON },
+    ios: {
+      ...config.ios,
+      googleServicesFile: serviceFile('GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+    },
+    android: {
+      ...config.android,
+      googleServicesFile: serviceFile('GOOGLE_SERVICES_JSON', './google-services.json'),
+    },
   });

@@ -193,26 +193,49 @@ describe('ios', () => {
 });
 
 describe('service file settings', () => {
-  const load = (env: Record<string, string | undefined>) => {
+  type Loaded = {
+    android: { googleServicesFile?: string };
+    ios: { googleServicesFile?: string };
+  };
+  // Each case evaluates app.config.js in a folder of its own, with or without the default files.
+  const load = (name: string, defaultsPresent: boolean, env: Record<string, string>): Loaded => {
+    const dir = path.join(work, `settings-${name}`);
+    fs.mkdirSync(dir);
+    fs.copyFileSync(path.join(root, 'app.config.js'), path.join(dir, 'app.config.js'));
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    if (defaultsPresent) {
+      fs.writeFileSync(path.join(dir, 'google-services.json'), '{}');
+      fs.writeFileSync(path.join(dir, 'GoogleService-Info.plist'), plist.build({}));
+    }
     const saved = { ...process.env };
+    delete process.env.GOOGLE_SERVICES_JSON;
+    delete process.env.GOOGLE_SERVICE_INFO_PLIST;
     Object.assign(process.env, env);
-    for (const [k, v] of Object.entries(env)) if (v === undefined) delete process.env[k];
     try {
-      const modulePath = require.resolve(path.join(root, 'app.config.js'));
-      delete require.cache[modulePath];
-      const make = require(modulePath) as (c: { config: object }) => {
-        android: { googleServicesFile: string };
-        ios: { googleServicesFile: string };
-      };
+      const make = require(path.join(dir, 'app.config.js')) as (c: { config: object }) => Loaded;
       return make({ config: { name: 'Velmor', slug: 'velmor' } });
     } finally {
       process.env = saved;
     }
   };
 
-  it('defaults to the files beside app.json', () => {
-    const config = load({ GOOGLE_SERVICES_JSON: undefined, GOOGLE_SERVICE_INFO_PLIST: undefined });
-    assert.equal(config.android.googleServicesFile, './google-services.json');
-    assert.equal(config.ios.googleServicesFile, './GoogleService-Info.plist');
-  });
+  const cases: [string, boolean, Record<string, string>, string | undefined, string | undefined][] =
+    [
+      ['none', false, {}, undefined, undefined],
+      ['defaults', true, {}, './google-services.json', './GoogleService-Info.plist'],
+      [
+        'environment',
+        true,
+        { GOOGLE_SERVICES_JSON: '/secrets/a.json', GOOGLE_SERVICE_INFO_PLIST: '/secrets/b.plist' },
+        '/secrets/a.json',
+        '/secrets/b.plist',
+      ],
+    ];
+  for (const [name, present, env, android, ios] of cases) {
+    it(`reads the service file paths: ${name}`, () => {
+      const config = load(name, present, env);
+      assert.equal(config.android.googleServicesFile, android);
+      assert.equal(config.ios.googleServicesFile, ios);
+    });
+  }
 });
