@@ -25,3 +25,9 @@ beforeEach(() => {
   orientationSlot.set(new MemoryOrientation());
   pushMessagingSlot.set(new MemoryPushMessaging());
 });
+
+// Without the shipped mock the safe-area views render nothing under jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

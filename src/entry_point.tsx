@@ -17,9 +17,12 @@ import { AuthState } from './states/auth';
 import { afterFirstFrame } from './utils/frames';
 
 /** Builds, once per process, the services, the auth state and the app-wide objects. */
-export function buildAppObjects(device: DeviceModel): ProvidedObjects {
+export function buildAppObjects(
+  device: DeviceModel,
+  { api = apiBase() }: { api?: string } = {},
+): ProvidedObjects {
   const secureStorage = new SecureStorageService();
-  const httpService = new HttpServiceImpl(apiBase(), secureStorage);
+  const httpService = new HttpServiceImpl(api, secureStorage);
   const authService = new AuthServiceImpl(httpService, device);
   const activityService = new ActivityServiceImpl(httpService);
   const loanService = new LoanServiceImpl(httpService);

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { _KxDimension, _KxFontSizer, KxScaleUtil } from '../utils/dimensions';
@@ -16,4 +17,15 @@ export function useKxScale(): KxScale {
   const { width, height } = useWindowDimensions();
   const scaler = new KxScaleUtil({ width, height });
   return { scaler, sizer: scaler.sizer, fontSizer: scaler.fontSizer };
+}
+
+/**
+ * Styles that depend on the screen size, made by a factory kept at the end of the screen's file
+ * (`const makeStyles = ({ sizer }: KxScale) => StyleSheet.create({ ... })`).
+ */
+export function useScaledStyles<T>(make: (scale: KxScale) => T): T {
+  const scale = useKxScale();
+  const { width, height } = scale.sizer;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => make(scale), [make, width, height]);
 }

@@ -1,0 +1,80 @@
+import { useEffect, useReducer } from 'react';
+
+import type { ValueCell } from '../core/value_cell';
+import { useListenable } from './use_listenable';
+
+export type Outcome<T> =
+  { kind: 'pending' } | { kind: 'value'; value: T } | { kind: 'error'; error: unknown };
+
+// Settled outcomes by promise, so a screen shown again over a finished fetch draws its data at once.
+const settled = new WeakMap<Promise<unknown>, Outcome<unknown>>();
+
+/** The outcome of `promise` as far as it is known now. */
+export function outcomeOf<T>(promise: Promise<T>): Outcome<T> {
+  return (settled.get(promise) as Outcome<T> | undefined) ?? { kind: 'pending' };
+}
+
+/** Starts recording the outcome of `promise`; `onSettled` runs once it is known. */
+export function watchPromise<T>(promise: Promise<T>, onSettled?: () => void): void {
+  if (settled.has(promise)) {
+    onSettled?.();
+    return;
+  }
+  promise.then(
+    (value) => {
+      settled.set(promise, { kind: 'value', value });
+      onSettled?.();
+    },
+    (error: unknown) => {
+      settled.set(promise, { kind: 'error', error });
+      onSettled?.();
+    },
+  );
+}
+
+export interface FutureView<T> {
+  loading: boolean;
+  data: T | undefined;
+  /** The failure, when the promise was rejected; undefined otherwise. */
+  error: unknown;
+  hasError: boolean;
+  retry: () => void;
+}
+
+/** What a pending result shows now: loading, its value or its failure; re-renders when it settles. */
+export function usePromise<T>(
+  promise: Promise<T> | null,
+  retry: () => void = () => {},
+): FutureView<T> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (promise === null) return undefined;
+    let live = true;
+    watchPromise(promise, () => {
+      if (live) rerender();
+    });
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  const outcome: Outcome<T> = promise === null ? { kind: 'pending' } : outcomeOf(promise);
+  return {
+    loading: outcome.kind === 'pending',
+    data: outcome.kind === 'value' ? outcome.value : undefined,
+    error: outcome.kind === 'error' ? outcome.error : undefined,
+    hasError: outcome.kind === 'error',
+    retry,
+  };
+}
+
+/**
+ * A state's pending cell as `{ loading, data, error, retry }`; follows the cell when the state
+ * puts a new fetch in it.
+ */
+export function useFuture<T>(
+  cell: ValueCell<Promise<T> | null>,
+  retry: () => void = () => {},
+): FutureView<T> {
+  useListenable(cell);
+  return usePromise(cell.value, retry);
+}

@@ -1,0 +1,149 @@
+// The one screen-test harness: the app-wide objects over the memory fakes and the stand-in back
+// end, the app's route stack with the kit's overlays, opened on a named route.
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { RouteStack } from '../app';
+import type { ProvidedObjects } from '../config/provided';
+import { ProvidedContext } from '../config/provided';
+import { type ArgsOf, DASHBOARD_ROUTE, type RouteName } from '../config/route_names';
+import { buildAppObjects } from '../entry_point';
+import {
+  AppNavigator,
+  navigationRef,
+  onNavigationStateChange,
+} from '../extensions/route_extension';
+import { bannerController } from '../hooks/snackbar';
+import { DeviceModel } from '../models/device/device';
+import { biometricsSlot } from '../platform/biometrics';
+import { MemoryBiometrics } from '../platform/biometrics/memory';
+import { launcherSlot } from '../platform/launcher';
+import { MemoryLauncher } from '../platform/launcher/memory';
+import { secureStoreSlot } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store/memory';
+import { AuthState } from '../states/auth';
+import { dialogStack } from '../utils/dialogs';
+import { InAppNotificationOverlay } from '../widgets/notification/inapp_notification';
+import { KitOverlays } from '../widgets/overlays/kit_overlays';
+import { setScreen } from '../widgets/testing/screen';
+import { SEED_EMAIL, SEED_PASSWORD } from '../../server/fixtures';
+import { type StandIn, setUpStandIn } from '../services/testing/stand_in';
+
+export const WAIT = { timeout: 4000 };
+
+export interface AppHarness {
+  objects: ProvidedObjects;
+  store: MemorySecureStore;
+  launcher: MemoryLauncher;
+  biometrics: MemoryBiometrics;
+  /** Route names on the stack, bottom first. */
+  stack(): string[];
+  /** The app-wide object of a class (or token). */
+  find: ProvidedObjects['find'];
+}
+
+export interface RenderAppOptions<N extends RouteName> {
+  /** The route on top when the test starts (the dashboard under it unless `alone`). */
+  route?: N;
+  args?: ArgsOf<N>[0];
+  /** Signs the seed parent in against the stand-in first (default true). */
+  signedIn?: boolean;
+  /** Secure-store contents to start from (the terms are accepted by default when signed in). */
+  stored?: Record<string, string>;
+  /** Opens `route` as the only route, with nothing below it. */
+  alone?: boolean;
+  /** The screen size, 390 × 844 by default. */
+  size?: { width: number; height: number };
+}
+
+function App({ objects }: { objects: ProvidedObjects }) {
+  return (
+    <ProvidedContext.Provider value={objects}>
+      <RouteStack animated={false} />
+      <InAppNotificationOverlay />
+      <KitOverlays />
+    </ProvidedContext.Provider>
+  );
+}
+
+/**
+ * The stand-in back end for a test file, reset before each test; `renderApp` talks to it. Call it
+ * at the top of a test file.
+ */
+export function useStandIn(): StandIn {
+  const standIn = setUpStandIn();
+  afterEach(async () => {
+    cleanup();
+    onNavigationStateChange(undefined);
+    bannerController.remove();
+    for (const entry of [...dialogStack.entries]) entry.dismiss();
+    // Let screens still waiting on a reply or a pushed page settle before the next test.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return standIn;
+}
+
+/** Renders the app over the stand-in, signed in as the seed parent, on `route`. */
+export async function renderApp<N extends RouteName>(
+  standIn: StandIn,
+  {
+    route,
+    args,
+    signedIn = true,
+    stored = {},
+    alone = false,
+    size = { width: 390, height: 844 },
+  }: RenderAppOptions<N> = {},
+): Promise<AppHarness> {
+  setScreen(size.width, size.height);
+  const store = new MemorySecureStore({
+    _saved_onboarding_status: 'done',
+    ...(signedIn ? { _terms_accepted: 'true' } : {}),
+    ...stored,
+  });
+  secureStoreSlot.set(store);
+  const launcher = new MemoryLauncher();
+  launcherSlot.set(launcher);
+  const biometrics = new MemoryBiometrics();
+  biometricsSlot.set(biometrics);
+  const objects = buildAppObjects(new DeviceModel({}), { api: `${standIn.base}/v1/pay` });
+  if (signedIn) {
+    await objects.find(AuthState).login({ username: SEED_EMAIL, password: SEED_PASSWORD });
+  }
+  render(<App objects={objects} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), WAIT);
+  if (route !== undefined) {
+    const open = () => {
+      if (alone) AppNavigator.resetTo(route, ...([args] as ArgsOf<N>));
+      else {
+        AppNavigator.resetTo(DASHBOARD_ROUTE);
+        if (route !== DASHBOARD_ROUTE) AppNavigator.pushNamed(route, ...([args] as ArgsOf<N>));
+      }
+    };
+    await act(async () => open());
+  }
+  return {
+    objects,
+    store,
+    launcher,
+    biometrics,
+    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    find: (type) => objects.find(type),
+  };
+}
+
+/** Waits until an element with `testID` shows (hidden elements included). */
+export function onScreen(testID: string) {
+  return waitFor(() => screen.getByTestId(testID, { includeHiddenElements: true }), WAIT);
+}
+
+/** Waits until `text` shows. */
+export function textOnScreen(text: string | RegExp) {
+  return waitFor(() => screen.getByText(text, { includeHiddenElements: true }), WAIT);
+}
+
+/** The message of the banner now showing. */
+export async function bannerText(): Promise<string> {
+  const banner = await waitFor(() => screen.getByTestId('banner-message'), WAIT);
+  return banner.props.children as string;
+}

@@ -1,0 +1,258 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useListenable } from '../../hooks/use_listenable';
+import { useKxScale } from '../../hooks/use_kx_scale';
+import { afterCurrentFrame, afterFirstFrame } from '../../utils/frames';
+import { AdaptiveLoader } from '../loaders/adaptive_loader';
+import { KxErrorState } from '../state/error_state';
+import type { PagedSource } from './paged_source';
+import { usePullToRefresh } from './pull_to_refresh';
+
+/** How close to the end (logical pixels) a scroll must come to ask for the next page. */
+export const NEXT_PAGE_DISTANCE = 100;
+
+/** Distance from the current position to the end of the scroll range. */
+export function distanceToEnd({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent) {
+  const horizontal =
+    contentSize.width > layoutMeasurement.width && contentSize.height <= layoutMeasurement.height;
+  return horizontal
+    ? contentSize.width - layoutMeasurement.width - contentOffset.x
+    : contentSize.height - layoutMeasurement.height - contentOffset.y;
+}
+
+/**
+ * The scroll rule: near the end, one next-page load is queued to run after the current frame; a
+ * queued load that finds the list already loading does nothing. Hosts that scroll a list which
+ * does not scroll itself call the returned handler from their own scroll events.
+ */
+export function useNextPageRule(
+  source: PagedSource<unknown>,
+): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
+  const cancels = useRef<(() => void)[]>([]);
+  useEffect(
+    () => () => {
+      for (const cancel of cancels.current) cancel();
+    },
+    [],
+  );
+  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const src = sourceRef.current;
+    if (distanceToEnd(event.nativeEvent) > NEXT_PAGE_DISTANCE || !src.canLoadMore()) return;
+    cancels.current.push(
+      afterCurrentFrame(() => {
+        if (!src.isLoading()) void src.fetch();
+      }),
+    );
+  }, []);
+}
+
+/** The first fetch of a list view: once, after the frame in which it is first shown. */
+export function useFirstFetch(source: PagedSource<unknown>, enabled = true): void {
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return afterFirstFrame(() => void sourceRef.current.fetch());
+  }, [enabled]);
+}
+
+/** Runs `action` and keeps the refresh indicator up until it completes plus `holdMs`. */
+export function useRefreshAction(
+  action: () => Promise<void>,
+  holdMs = 0,
+): { refreshing: boolean; onRefresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void action()
+      .then(() => (holdMs > 0 ? new Promise((r) => setTimeout(r, holdMs)) : undefined))
+      .finally(() => {
+        if (live.current) setRefreshing(false);
+      });
+  }, [action, holdMs]);
+  return { refreshing, onRefresh };
+}
+
+export interface PagedListProps<T> {
+  source: PagedSource<T>;
+  renderItem: (item: T, index: number) => React.ReactElement;
+  /** Keys rows by record; a changed record may be given a new key (its hash) for a fresh row. */
+  keyOf: (item: T) => string;
+  emptyView: (retry: () => void) => React.ReactNode;
+  errorMessage: string;
+  /** When false the list never scrolls and takes its rows' height; the host scrolls it. */
+  scrollable?: boolean;
+  /** Pull-to-refresh around the list, running `onRefresh` (the source's refresh by default). */
+  refreshable?: boolean;
+  onRefresh?: () => Promise<void>;
+  /** How long the refresh indicator stays after the reply. */
+  refreshHoldMs?: number;
+  /** The box the loader, error and empty views are centred in. */
+  stateBoxStyle?: StyleProp<ViewStyle>;
+  /** Gap between rows, in % of the screen height. */
+  rowGap?: number;
+  /** Gap above the end-of-page loader, in logical pixels. */
+  endLoaderGap?: number;
+  /** A fixed row height (logical pixels) lets the list skip measuring rows. */
+  rowHeight?: number;
+  /** Whether the first fetch runs when the list is shown. */
+  fetchOnStart?: boolean;
+  header?: React.ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * One paged list: full-page loader, error view with retry, the host's empty view, the rows with
+ * the end-of-page loader, pull-to-refresh and the next-page scroll rule. Virtualised when it
+ * scrolls by itself.
+ */
+export function PagedList<T>({
+  source,
+  renderItem,
+  keyOf,
+  emptyView,
+  errorMessage,
+  scrollable = true,
+  refreshable = false,
+  onRefresh,
+  refreshHoldMs = 0,
+  stateBoxStyle,
+  rowGap = 0,
+  endLoaderGap = 0,
+  rowHeight,
+  fetchOnStart = true,
+  header,
+  contentContainerStyle,
+  testID = 'paged-list',
+}: PagedListProps<T>) {
+  useListenable(source.notifier);
+  const { sizer } = useKxScale();
+  const onScroll = useNextPageRule(source as PagedSource<unknown>);
+  const refreshAction = useCallback(
+    () => (onRefresh ? onRefresh() : source.refresh()),
+    [onRefresh, source],
+  );
+  const refresh = useRefreshAction(refreshAction, refreshHoldMs);
+  useFirstFetch(source as PagedSource<unknown>, fetchOnStart);
+  const pull = usePullToRefresh(refresh);
+  const retry = useCallback(() => void source.retry(), [source]);
+
+  const view = source.view();
+  const gap = sizer.setHeight(rowGap);
+  const endLoader = source.showEndLoader() ? (
+    <View testID={`${testID}-end-loader`} style={[styles.endLoader, { marginTop: endLoaderGap }]}>
+      <AdaptiveLoader />
+    </View>
+  ) : null;
+
+  let body: React.ReactElement;
+  if (view !== 'rows') {
+    const content =
+      view === 'loader' ? (
+        <AdaptiveLoader />
+      ) : view === 'error' ? (
+        <KxErrorState message={errorMessage} onRetry={retry} />
+      ) : (
+        emptyView(retry)
+      );
+    const box = (
+      <View testID={`${testID}-${view}`} style={[styles.stateBox, stateBoxStyle]}>
+        {content}
+      </View>
+    );
+    body =
+      refreshable && scrollable ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          refreshControl={pull.refreshControl}
+          alwaysBounceVertical
+        >
+          {header}
+          {box}
+        </ScrollView>
+      ) : (
+        <View style={scrollable ? styles.fill : undefined}>
+          {header}
+          {box}
+        </View>
+      );
+  } else if (!scrollable) {
+    const items = source.items();
+    body = (
+      <View testID={testID}>
+        {header}
+        {items.map((item, i) => (
+          <View key={keyOf(item)} style={i > 0 ? { marginTop: gap } : undefined}>
+            {renderItem(item, i)}
+          </View>
+        ))}
+        {endLoader}
+      </View>
+    );
+  } else {
+    const items = source.items();
+    body = (
+      <FlatList
+        testID={testID}
+        style={styles.fill}
+        data={items as T[]}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
+        ListHeaderComponent={header}
+        ListFooterComponent={endLoader}
+        contentContainerStyle={contentContainerStyle}
+        getItemLayout={
+          rowHeight === undefined
+            ? undefined
+            : (_, index) => ({
+                length: rowHeight + gap,
+                offset: (rowHeight + gap) * index,
+                index,
+              })
+        }
+        onScroll={onScroll}
+        refreshControl={refreshable ? pull.refreshControl : undefined}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        initialNumToRender={12}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    );
+  }
+  if (!refreshable) return body;
+  return <pull.Wrapper>{body}</pull.Wrapper>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  stateBox: { alignItems: 'center', justifyContent: 'center' },
+  endLoader: { alignItems: 'center' },
+});
