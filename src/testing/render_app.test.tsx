@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { CHILD_PROFILE_ROUTE, DASHBOARD_ROUTE } from '../config/route_names';
 import { AuthState } from '../states/auth';
-import { renderApp, textOnScreen, useStandIn } from './render_app';
+import { renderApp, textOnScreen, setUpAppTests } from './render_app';
 
-const standIn = useStandIn();
+const standIn = setUpAppTests();
 
 describe('renderApp', () => {
   it('signs the seed parent in and opens a route above the dashboard', async () => {

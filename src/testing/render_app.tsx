@@ -70,7 +70,7 @@ function App({ objects }: { objects: ProvidedObjects }) {
  * The stand-in back end for a test file, reset before each test; `renderApp` talks to it. Call it
  * at the top of a test file.
  */
-export function useStandIn(): StandIn {
+export function setUpAppTests(): StandIn {
   const standIn = setUpStandIn();
   afterEach(async () => {
     cleanup();
