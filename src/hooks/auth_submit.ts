@@ -1,6 +1,6 @@
 import { KxException, ModalError } from '../models/exceptions/kx_exception';
 import { formSubmitDialog } from '../utils/dialogs';
-import { parseError } from '../utils/helpers';
+import { ownErrorText, parseError } from '../utils/helpers';
 import { type BannerSpec, SnackBarMixin } from './snackbar';
 
 export const REQUEST_FAILED = 'Ooops the request failed';
@@ -24,5 +24,5 @@ export async function submitInDialog<T>(operation: () => Promise<T>, prompt?: st
 
 /** The red failure banner with the text `parseError` gives, the error's own text as fallback. */
 export function failureBanner(error: unknown): BannerSpec {
-  return SnackBarMixin.buildFailureSnackBar(parseError(error, String(error)));
+  return SnackBarMixin.buildFailureSnackBar(parseError(error, ownErrorText(error)));
 }

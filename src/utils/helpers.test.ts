@@ -16,6 +16,7 @@ import {
   extractAmount,
   FALLBACK_ERROR_TEXT,
   logOut,
+  ownErrorText,
   parseError,
   TextController,
   updateValue,
@@ -155,6 +156,17 @@ describe('parseError', () => {
     [[], null],
   ])('_parseErrorArray(%p) is %p', (errors, text) => {
     expect(_parseErrorArray(errors)).toBe(text);
+  });
+
+  class Odd {}
+  it.each<[string, unknown, string]>([
+    ['a failure without a message', new KxException(null), 'An error occurred unexpectedly'],
+    ['a failure with an empty message', new KxException(''), 'An error occurred unexpectedly'],
+    ['an object without a text form', new Odd(), 'An error occurred unexpectedly'],
+    ['a thrown null', null, 'An error occurred unexpectedly'],
+    ['an error with a message', new Error('Disk full'), 'Error: Disk full'],
+  ])('with its own text as fallback, %s reads %p', (_n, error, text) => {
+    expect(parseError(error, ownErrorText(error))).toBe(text);
   });
 });
 

@@ -13,6 +13,7 @@ import { LoanState } from '../states/loan';
 import { ChildActivityListState } from '../states/lists/child_activity';
 import { FamilyActivityListState } from '../states/lists/family_activity';
 import type { SessionState } from '../states/session';
+import { UNEXPECTED_ERROR } from '../services/service_call';
 import { debugLog } from './logger';
 
 /** What `updateValue` edits: the text of a field fed by the on-screen key pad. */
@@ -173,6 +174,19 @@ export function parseError(error: unknown, defaultText: string): string {
   } catch {
     return fallback;
   }
+}
+
+/**
+ * The text form of a thrown value as a fallback for `parseError`; a value without a message of
+ * its own (an empty failure, a plain object) gives "An error occurred unexpectedly".
+ */
+export function ownErrorText(error: unknown): string {
+  if (error instanceof KxException) return error.rawMessage || UNEXPECTED_ERROR;
+  const text = String(error);
+  if (text === '' || text === 'null' || text === 'undefined' || text.startsWith('[object ')) {
+    return UNEXPECTED_ERROR;
+  }
+  return text;
 }
 
 /** What `logOut` empties besides the auth state: per-user app-wide states. */

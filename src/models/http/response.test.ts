@@ -10,6 +10,7 @@ describe('getFirstErrorFromResponse', () => {
     ['first key, first item', { errors: { email: ['taken', 'short'], phone: ['bad'] } }, 'taken'],
     ['a number entry gives its digits', { errors: { amount: 5 } }, '5'],
     ['a null entry gives the word null', { errors: { amount: null } }, 'null'],
+    ['an object entry gives its "message"', { errors: { email: { message: 'taken' } } }, 'taken'],
   ])('%s', (_name, body, expected) => {
     expect(FailureResponse.getFirstErrorFromResponse(body)).toBe(expected);
   });
@@ -21,6 +22,7 @@ describe('getFirstErrorFromResponse', () => {
     ['"errors" a list', { errors: ['a'] }],
     ['"errors" empty', { errors: {} }],
     ['first entry an empty list', { errors: { a: [] } }],
+    ['first entry an object without a "message"', { errors: { a: { code: 7 } } }],
   ])('throws on %s', (_name, body) => {
     expect(() => FailureResponse.getFirstErrorFromResponse(body)).toThrow();
   });

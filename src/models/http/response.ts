@@ -50,6 +50,12 @@ export class FailureResponse<T = never> extends ApiResponse<T> {
       if (typeof first[0] !== 'string') throw new TypeError('first error is not text');
       return first[0];
     }
+    if (typeof first === 'object' && first !== null) {
+      // An entry shaped like an error object speaks through its "message"; no "[object Object]".
+      const message = (first as Record<string, unknown>).message;
+      if (typeof message !== 'string') throw new TypeError('first error has no "message"');
+      return message;
+    }
     return first === null ? 'null' : String(first);
   }
 }

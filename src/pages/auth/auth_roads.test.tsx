@@ -271,6 +271,77 @@ describe('password reset', () => {
   });
 });
 
+describe('a failure reply without any text', () => {
+  async function toCreatePassword() {
+    start({});
+    await onScreen('onboarding-screen');
+    press('onboarding-get-started');
+    await onScreen('get-started-screen');
+    type('EmailField', 'chidi@example.com');
+    press('get-started-button');
+    await onScreen('verify-account-screen');
+  }
+
+  it.each<[string, () => void, () => Promise<void>]>([
+    [
+      'sign-in',
+      () => (service.loginResult = fail(null)),
+      async () => {
+        await signInByEmail({ _saved_onboarding_status: 'done' }, 'password1');
+      },
+    ],
+    [
+      'welcome back',
+      () => (service.loginResult = fail(null)),
+      async () => {
+        start({ _saved_logout_data: LOGOUT_DATA });
+        await onScreen('welcome-back-screen');
+        type('PasswordField', 'password1');
+        press('login-button');
+      },
+    ],
+    [
+      'password reset',
+      () => (service.resetPasswordResult = fail(null)),
+      async () => {
+        start({ _saved_onboarding_status: 'done' });
+        await onScreen('login-screen');
+        press('forgot-password');
+        await onScreen('forgot-password-screen');
+        type('ForgotPasswordEmailField', 'ada@example.com');
+        press('reset-password-button');
+      },
+    ],
+    [
+      'code resend',
+      () => (service.resendOtpResult = fail(null)),
+      async () => {
+        await toCreatePassword();
+        press('resend-otp');
+      },
+    ],
+    [
+      'create password',
+      () => (service.verifyOtpResult = fail(null)),
+      async () => {
+        await toCreatePassword();
+        type('codeField', '12345');
+        press('next-button');
+        await onScreen('create-password-screen');
+        type('PasswordField', 'password1');
+        type('ConfirmPasswordField', 'password1');
+        press('complete-button');
+      },
+    ],
+  ])('on %s reads "An error occurred unexpectedly"', async (_n, script, road) => {
+    // The road builds the app (and its fake service) before its first await.
+    const started = road();
+    script();
+    await started;
+    expect(await banner()).toBe('An error occurred unexpectedly');
+  });
+});
+
 describe('sign-up', () => {
   async function toGetStarted() {
     start({});

@@ -14,7 +14,7 @@ import { AuthState } from '../../states/auth';
 import { SessionState } from '../../states/session';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
-import { parseError } from '../../utils/helpers';
+import { ownErrorText, parseError } from '../../utils/helpers';
 import { AuthLabel, AuthPage, FingerprintIcon, TextLink } from '../../widgets/auth/auth_views';
 import { SvgIcon } from '../../widgets/icons/svg_icon';
 import { KxForm, useKxForm } from '../../widgets/inputs/form';
@@ -53,7 +53,7 @@ export function WelcomeBackScreen() {
       const text =
         e instanceof Error && e.message === NO_EMAIL_TEXT
           ? NO_EMAIL_TEXT
-          : parseError(e, String(e));
+          : parseError(e, ownErrorText(e));
       showSnackBar(SnackBarMixin.buildErrorSnackBar(text));
     }
   };
