@@ -148,12 +148,14 @@ describe('banners', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
-  it('a banner goes with its screen', () => {
+  it.each([
+    ['stays while its screen is on top', 'route-1', true],
+    ['goes when a screen is pushed over it', 'route-2', false],
+    ['goes when its screen is popped', 'route-0', false],
+  ])('a banner %s', (_n, top, kept) => {
     const controller = mount();
     act(() => void controller.show(SnackBarMixin.buildFailureSnackBar('on the form'), 'route-1'));
-    act(() => controller.retainScopes(new Set(['route-0', 'route-1'])));
-    expect(controller.current).not.toBeNull();
-    act(() => controller.retainScopes(new Set(['route-0'])));
-    expect(controller.current).toBeNull();
+    act(() => controller.followTop(top));
+    expect(controller.current !== null).toBe(kept);
   });
 });

@@ -84,9 +84,9 @@ export class BannerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Drops a banner whose screen is no longer on the stack. */
-  retainScopes(routeKeys: ReadonlySet<string>): void {
-    if (this.shown?.scope != null && !routeKeys.has(this.shown.scope)) this.remove();
+  /** Drops a banner whose screen is no longer the top one: covered by a push, or popped. */
+  followTop(topRouteKey: string | null): void {
+    if (this.shown?.scope != null && this.shown.scope !== topRouteKey) this.remove();
   }
 
   private startTimer(ms: number, fire: () => void): void {

@@ -271,6 +271,40 @@ describe('password reset', () => {
   });
 });
 
+describe('a banner goes with its screen', () => {
+  it('the sign-in failure is gone on the reset screen and does not come back', async () => {
+    start({ _saved_onboarding_status: 'done' });
+    await onScreen('login-screen');
+    service.loginResult = fail('These credentials do not match our records.');
+    type('EmailField', 'ada@example.com');
+    type('PasswordField', 'password1');
+    press('login-button');
+    expect(await banner()).toBe('These credentials do not match our records.');
+    press('forgot-password');
+    await onScreen('forgot-password-screen');
+    expect(screen.queryByTestId('banner-message')).toBeNull();
+    press('kx-cancel-button');
+    await onScreen('login-screen');
+    expect(screen.queryByTestId('banner-message')).toBeNull();
+  });
+
+  it('"OTP resent successfully" is gone on the create-password screen', async () => {
+    start({});
+    await onScreen('onboarding-screen');
+    press('onboarding-get-started');
+    await onScreen('get-started-screen');
+    type('EmailField', 'chidi@example.com');
+    press('get-started-button');
+    await onScreen('verify-account-screen');
+    press('resend-otp');
+    expect(await banner()).toBe('OTP resent successfully');
+    type('codeField', '12345');
+    press('next-button');
+    await onScreen('create-password-screen');
+    expect(screen.queryByTestId('banner-message')).toBeNull();
+  });
+});
+
 describe('a failure reply without any text', () => {
   async function toCreatePassword() {
     start({});

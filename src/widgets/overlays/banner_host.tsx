@@ -100,10 +100,8 @@ export function BannerHost({ controller = bannerController }: { controller?: Ban
   useEffect(
     () =>
       navigationRef.addListener('state', (e) => {
-        const routes = e.data.state?.routes ?? [];
-        controller.retainScopes(
-          new Set(routes.map((r) => r.key).filter((k): k is string => k !== undefined)),
-        );
+        const state = e.data.state;
+        controller.followTop(state?.routes[state.index ?? state.routes.length - 1]?.key ?? null);
       }),
     [controller],
   );
