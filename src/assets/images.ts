@@ -1,52 +1,16 @@
-import type { ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, PixelRatio, Platform } from 'react-native';
 
 import { type SvgAsset, svgXml } from './svg_xml';
+import type { AnimationPath, ImagePath } from './catalogue';
 
-/** Paths of the vector icons. */
-export const AssetVectors = {
-  success: 'assets/svgs/success.svg',
-  lockCircled: 'assets/svgs/lock_circled.svg',
-  cloud: 'assets/svgs/cloud.svg',
-  avatar: 'assets/svgs/avatar.svg',
-  empty: 'assets/svgs/empty.svg',
-  question: 'assets/svgs/question.svg',
-  paymentHistory: 'assets/svgs/payment-history.svg',
-  securityCircle: 'assets/svgs/security_circle.svg',
-  security: 'assets/svgs/security.svg',
-  more: 'assets/svgs/more.svg',
-  activities: 'assets/svgs/activity.svg',
-  home: 'assets/svgs/home.svg',
-  profile: 'assets/svgs/profile.svg',
-  logoFull: 'assets/svgs/logo_full.svg',
-  walletIcon: 'assets/svgs/wallet_icon.svg',
-  close: 'assets/svgs/close.svg',
-  notifCard: 'assets/svgs/notif_card.svg',
-  nfc: 'assets/svgs/nfc.svg',
-  faceId: 'assets/svgs/face_id.svg',
-  backArrow: 'assets/svgs/chev_left.svg',
-  checkBoxDisabled: 'assets/svgs/check_box_disabled.svg',
-  checkBox: 'assets/svgs/check_box.svg',
-} as const;
-
-/** Paths of the raster images. */
-export const AssetImages = {
-  quillaberg: 'assets/images/quillaberg.png',
-  phone2: 'assets/images/phone_2.png',
-  phone1: 'assets/images/phone_1.png',
-  phone: 'assets/images/phone.png',
-  cardBg: 'assets/images/card_bg.png',
-  support: 'assets/images/support.png',
-  notificationBell: 'assets/images/notification-bell.png',
-} as const;
-
-/** The success animation of the card result page, named by its one user. */
-export const AssetAnimations = {
-  success: 'assets/lottie/success.json',
-} as const;
-
-export type VectorPath = (typeof AssetVectors)[keyof typeof AssetVectors];
-export type ImagePath = (typeof AssetImages)[keyof typeof AssetImages];
-export type AnimationPath = (typeof AssetAnimations)[keyof typeof AssetAnimations];
+export {
+  type AnimationPath,
+  AssetAnimations,
+  AssetImages,
+  AssetVectors,
+  type ImagePath,
+  type VectorPath,
+} from './catalogue';
 
 // The bundler only packages files it sees required by a literal path.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -61,9 +25,22 @@ const imageSources: Record<ImagePath, ImageSourcePropType> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/**
+ * The web build hands out only the 1× address of an image, though the export holds the @2x and
+ * @3x files beside it; this picks the one for the screen's density. Phones choose by themselves.
+ */
+function forScreenDensity(source: ImageSourcePropType): ImageSourcePropType {
+  if (Platform.OS !== 'web') return source;
+  const uri = (source as { uri?: unknown }).uri;
+  if (typeof uri !== 'string' || !uri.endsWith('.png')) return source;
+  const scale = Math.min(3, Math.max(1, Math.round(PixelRatio.get())));
+  if (scale === 1) return source;
+  return { ...(source as object), uri: uri.replace(/\.png$/, `@${scale}x.png`) };
+}
+
 /** The bundled source of a catalogued image, for `<Image source>`. */
 export function imageSource(path: ImagePath): ImageSourcePropType {
-  return imageSources[path];
+  return forScreenDensity(imageSources[path]);
 }
 
 /** The embedded markup of a catalogued icon; throws for a path the catalogue lacks. */

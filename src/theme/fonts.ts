@@ -1,32 +1,59 @@
 import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
+
+import { fontFiles } from './font_files';
 
 /** The family every named style carries; drawn through one registered face per weight. */
 export const ARIBAU = 'Aribau';
 
-// Literal requires: the bundler packages only the files it sees required.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const faces = {
-  'Aribau-Light': require('../../assets/fonts/Aribau-Light.ttf'),
-  'Aribau-Regular': require('../../assets/fonts/Aribau-Regular.ttf'),
-  'Aribau-Medium': require('../../assets/fonts/Aribau-Medium.ttf'),
-  'Aribau-SemiBold': require('../../assets/fonts/Aribau-SemiBold.ttf'),
-  'Aribau-Bold': require('../../assets/fonts/Aribau-Bold.ttf'),
-  'Aribau-ExtraBold': require('../../assets/fonts/Aribau-ExtraBold.ttf'),
-} as const;
-/* eslint-enable @typescript-eslint/no-require-imports */
+export type AribauFace = keyof typeof fontFiles;
 
-export type AribauFace = keyof typeof faces;
+/** The faces the first screen (the onboarding pager) draws: its titles, its button and its link. */
+export const FIRST_SCREEN_FACES: readonly AribauFace[] = [
+  'Aribau-ExtraBold',
+  'Aribau-Bold',
+  'Aribau-Medium',
+];
 
-/** Registers the font faces; the app view awaits this before its first screen. */
-export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync(faces);
+async function loadFaces(names: readonly AribauFace[]): Promise<void> {
+  try {
+    await Font.loadAsync(Object.fromEntries(names.map((n) => [n, fontFiles[n]])));
+  } catch {
+    // A face that fails to load leaves the system font in its place.
+  }
 }
 
-/** True once the faces are registered (or failed to load, in which case the system font shows). */
+let loading: Promise<void> | null = null;
+
+/**
+ * Registers the first screen's faces; the others start loading once those are in, unawaited, so
+ * the first screen waits only for what it draws.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadFaces(FIRST_SCREEN_FACES).then(() => {
+    const rest = (Object.keys(fontFiles) as AribauFace[]).filter(
+      (n) => !FIRST_SCREEN_FACES.includes(n),
+    );
+    void loadFaces(rest);
+  });
+  return loading;
+}
+
+/** True once the first screen's faces are registered (or failed, and the system font shows). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = Font.useFonts(faces);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(() => FIRST_SCREEN_FACES.every((n) => Font.isLoaded(n)));
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadAppFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 function faceForWeight(weight: TextStyle['fontWeight']): AribauFace {
