@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 
-import { useListenable } from '../hooks/use_listenable';
 import { ChangeNotifier } from '../core/change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,10 +17,15 @@ export type Key<T> = Constructor<T> | Token<T>;
 
 export type Find = <T>(type: Key<T>) => T;
 
-/** One entry of the app-wide object list. */
+/** What logout empties: every app-wide object marked as belonging to the signed-in user. */
+export interface Clearable {
+  clear(): void;
+}
+
+/** One entry of the app-wide object list; `perUser` marks what logout clears. */
 export type ProviderEntry<T = unknown> =
   /** An object made beforehand. */
-  | { type: Key<T>; value: T }
+  | { type: Key<T>; value: T; perUser?: boolean }
   /**
    * An object made on first lookup (or at once when `eager`); when `bindTo` is given, `update`
    * runs right after creation and again, synchronously, each time one of those objects notifies.
@@ -30,6 +34,7 @@ export type ProviderEntry<T = unknown> =
       type: Key<T>;
       create: (find: Find) => T;
       eager?: boolean;
+      perUser?: boolean;
       bindTo?: Constructor<ChangeNotifier>[];
       update?: (object: T, find: Find) => void;
     };
@@ -37,10 +42,12 @@ export type ProviderEntry<T = unknown> =
 /** The app-wide objects, found by their class; a later entry of a type hides an earlier one. */
 export class ProvidedObjects {
   private readonly getters = new Map<Key<unknown>, () => unknown>();
+  private readonly perUser = new Set<Key<unknown>>();
 
   constructor(entries: ProviderEntry<never>[] = []) {
     const eager: (() => unknown)[] = [];
     for (const entry of entries) {
+      if (entry.perUser) this.perUser.add(entry.type);
       if ('value' in entry) {
         const value = entry.value;
         this.getters.set(entry.type, () => value);
@@ -77,6 +84,11 @@ export class ProvidedObjects {
     this.getters.set(type, this.lazy({ type, create: make }));
   }
 
+  /** The objects that belong to the signed-in user, for logout to clear. */
+  perUserStates(): Clearable[] {
+    return [...this.perUser].map((type) => this.find(type) as Clearable);
+  }
+
   has(type: Key<unknown>): boolean {
     return this.getters.has(type);
   }
@@ -99,11 +111,6 @@ function useObjects(): ProvidedObjects {
 /** The same app-wide object every time, found by its class. */
 export function useProvided<T>(type: Key<T>): T {
   return useObjects().find(type);
-}
-
-/** As `useProvided`, and re-renders the caller whenever that state notifies. */
-export function useWatched<T extends ChangeNotifier>(type: Constructor<T>): T {
-  return useListenable(useObjects().find(type));
 }
 
 export function useProvidedObjects(): ProvidedObjects {

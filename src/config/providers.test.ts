@@ -9,6 +9,9 @@ import { AuthState } from '../states/auth';
 import { InvoiceState } from '../states/invoice';
 import { KidsState } from '../states/kids';
 import { ChildrenListState } from '../states/lists/kids';
+import { ChildActivityListState } from '../states/lists/child_activity';
+import { FamilyActivityListState } from '../states/lists/family_activity';
+import { KidTransactionState } from '../states/kid_transactions';
 import { LoanState } from '../states/loan';
 import { SessionState } from '../states/session';
 import { UploadState } from '../states/upload';
@@ -55,6 +58,35 @@ describe('app-wide objects', () => {
   it('hands the kids state the current children list', () => {
     const o = objects();
     expect(o.find(KidsState).childrenList).toBe(o.find(ChildrenListState));
+  });
+});
+
+describe('per-user states', () => {
+  // Logout clears what the list marks; a state left out here would show one parent's data to the next.
+  it.each([
+    ['KidsState', KidsState],
+    ['InvoiceState', InvoiceState],
+    ['ActivityState', ActivityState],
+    ['FamilyActivityListState', FamilyActivityListState],
+    ['ChildActivityListState', ChildActivityListState],
+    ['LoanState', LoanState],
+    ['KidTransactionState', KidTransactionState],
+    ['NotificationEventBus', NotificationEventBus],
+  ])('%s is cleared at logout', (_name, type: Key<{ clear(): void }>) => {
+    const o = objects();
+    expect(o.perUserStates()).toContain(o.find(type));
+  });
+
+  it('does not clear the app-wide services or the session', () => {
+    const o = objects();
+    const marked = o.perUserStates();
+    for (const type of [
+      ParentService,
+      SessionState,
+      SecureStorageService,
+      AuthState,
+    ] as Key<unknown>[])
+      expect(marked).not.toContain(o.find(type));
   });
 });
 

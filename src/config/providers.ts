@@ -49,10 +49,12 @@ export function getProviders(deps: ProviderDeps): ProviderEntry<never>[] {
     provide({
       type: FamilyActivityListState,
       create: () => new FamilyActivityListState(deps.activityService),
+      perUser: true,
     }),
     provide({
       type: ChildActivityListState,
       create: () => new ChildActivityListState(deps.activityService),
+      perUser: true,
     }),
     provide({ type: ChildrenListState, create: () => new ChildrenListState(parentService) }),
     provide({ type: SessionState, create: () => new SessionState(deps.secureStorage) }),
@@ -65,10 +67,10 @@ export function getProviders(deps: ProviderDeps): ProviderEntry<never>[] {
         auth.session = find(SessionState);
       },
     }),
-    provide({ type: AuthState, value: deps.authState }),
     provide({
       type: KidsState,
       create: () => new KidsState(parentService),
+      perUser: true,
       bindTo: [AuthState, ChildrenListState],
       update: (kids, find) => {
         kids.user = find(AuthState).user;
@@ -78,6 +80,7 @@ export function getProviders(deps: ProviderDeps): ProviderEntry<never>[] {
     provide({
       type: ActivityState,
       create: () => new ActivityState(deps.activityService),
+      perUser: true,
       bindTo: [AuthState],
       update: (state, find) => {
         state.user = find(AuthState).user;
@@ -86,6 +89,7 @@ export function getProviders(deps: ProviderDeps): ProviderEntry<never>[] {
     provide({
       type: InvoiceState,
       create: () => new InvoiceState(deps.invoiceService, new PaginationState<Invoice>()),
+      perUser: true,
       bindTo: [AuthState],
       update: (state, find) => {
         state.user = find(AuthState).user;
@@ -99,16 +103,22 @@ export function getProviders(deps: ProviderDeps): ProviderEntry<never>[] {
           new PaginationState<LoanProvider>(),
           deps.externalLauncher,
         ),
+      perUser: true,
     }),
     provide({
       type: KidTransactionState,
       create: () => new KidTransactionState(new PaginationState<Transaction>()),
+      perUser: true,
     }),
     provide({ type: AuthServiceKey, value: deps.authService }),
     provide({ type: UploadService, value: uploadService }),
     provide({ type: ImageService, value: imageService }),
     provide({ type: SecureStorageType, value: deps.secureStorage }),
-    provide({ type: NotificationEventBus, create: () => new NotificationEventBus() }),
+    provide({
+      type: NotificationEventBus,
+      create: () => new NotificationEventBus(),
+      perUser: true,
+    }),
     provide({
       type: UploadState,
       create: () => new UploadState(uploadService),

@@ -1,17 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import type { ProvidedObjects } from '../config/provided';
+import type { Clearable, ProvidedObjects } from '../config/provided';
 import { AppNavigator } from '../extensions/route_extension';
-import { NotificationEventBus } from '../models/events/notification_event_bus';
 import { KxException } from '../models/exceptions/kx_exception';
 import { LOGIN_ROUTE, TERMS_LEFT, TERMS_ROUTE, WELCOME_ROUTE } from '../config/route_names';
-import { ActivityState } from '../states/activity';
 import type { AuthState } from '../states/auth';
-import { InvoiceState } from '../states/invoice';
-import { KidsState } from '../states/kids';
-import { LoanState } from '../states/loan';
-import { ChildActivityListState } from '../states/lists/child_activity';
-import { FamilyActivityListState } from '../states/lists/family_activity';
 import type { SessionState } from '../states/session';
 import { UNEXPECTED_ERROR } from '../services/service_call';
 import { debugLog } from './logger';
@@ -189,10 +182,7 @@ export function ownErrorText(error: unknown): string {
   return text;
 }
 
-/** What `logOut` empties besides the auth state: per-user app-wide states. */
-export interface Clearable {
-  clear(): void;
-}
+export type { Clearable };
 
 export interface LogOutDeps {
   auth: AuthState;
@@ -200,19 +190,9 @@ export interface LogOutDeps {
   userStates: readonly Clearable[];
 }
 
-/** The per-user states among the app-wide objects (those that are registered). */
+/** The per-user states among the app-wide objects: those the provider list marks. */
 export function userStatesOf(objects: ProvidedObjects): Clearable[] {
-  // The loan flow and an opened push message belong to the signed-in parent too.
-  const types = [
-    KidsState,
-    InvoiceState,
-    ActivityState,
-    FamilyActivityListState,
-    ChildActivityListState,
-    LoanState,
-    NotificationEventBus,
-  ];
-  return types.filter((t) => objects.has(t)).map((t) => objects.find<Clearable>(t));
+  return objects.perUserStates();
 }
 
 /**
