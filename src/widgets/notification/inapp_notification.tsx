@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ProvidedContext } from '../../config/provided';
 import { useListenable } from '../../hooks/use_listenable';
 import { CustomTextThemeContext } from '../../theme/textstyles';
+import { AboveScreens } from '../overlays/above_screens';
 import { KxText } from '../typography/app_text';
 import {
   type InAppBanner,
@@ -53,7 +54,10 @@ function Banner({ banner }: { banner: InAppBanner }) {
   );
 }
 
-/** Mount once above the navigator: the push banners float at the top centre of every screen. */
+/**
+ * Mount once beside the navigator: the push banners float at the top centre of every screen,
+ * presented ones included.
+ */
 export function InAppNotificationOverlay({
   controller = inAppNotifications,
 }: {
@@ -62,11 +66,13 @@ export function InAppNotificationOverlay({
   useListenable(controller);
   if (controller.banners.length === 0) return null;
   return (
-    <View style={s.overlay} pointerEvents="box-none">
-      {controller.banners.map((b) => (
-        <Banner key={b.key} banner={b} />
-      ))}
-    </View>
+    <AboveScreens shown>
+      <View style={s.overlay} pointerEvents="box-none">
+        {controller.banners.map((b) => (
+          <Banner key={b.key} banner={b} />
+        ))}
+      </View>
+    </AboveScreens>
   );
 }
 

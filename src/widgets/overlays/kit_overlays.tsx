@@ -1,15 +1,28 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { bannerController } from '../../hooks/snackbar';
+import { useListenable } from '../../hooks/use_listenable';
+import { dialogStack } from '../../utils/dialogs';
+import { AboveScreens } from './above_screens';
 import { BannerHost } from './banner_host';
 import { DialogHost } from './dialog_host';
 
-/** The kit's overlays, mounted once at the root above the navigator: banners under dialogs. */
+/**
+ * The kit's overlays, mounted once at the root beside the navigator: banners under dialogs, both
+ * above every screen (iOS full-screen modals included) while one of them shows.
+ */
 export function KitOverlays() {
+  useListenable(bannerController);
+  useListenable(dialogStack);
+  const dialogOpen = dialogStack.entries.length > 0;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <AboveScreens
+      shown={dialogOpen || bannerController.current !== null}
+      modal={dialogOpen}
+      relayer={!dialogOpen}
+    >
       <BannerHost />
       <DialogHost />
-    </View>
+    </AboveScreens>
   );
 }
