@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
+
+type FontModule = typeof import('./fonts');
+
+/** A fresh copy of the module (its load is shared per process) over the mocked loader. */
+function freshFonts(): { fonts: FontModule; loadAsync: jest.Mock } {
+  let fonts!: FontModule;
+  let loadAsync!: jest.Mock;
+  jest.isolateModules(() => {
+    // The renderer's React, not a second copy.
+    jest.doMock('react', () => React);
+    fonts = require('./fonts');
+    loadAsync = require('expo-font').loadAsync;
+  });
+  return { fonts, loadAsync };
+}
+
+describe('useAppFonts', () => {
+  it.each([
+    ['loads', () => Promise.resolve()],
+    ['fails to load', () => Promise.reject(new Error('no font'))],
+  ])(
+    'is ready once the first screen’s faces settle, while the others are still loading, when the first batch %s',
+    async (_, firstBatch) => {
+      const { fonts, loadAsync } = freshFonts();
+      loadAsync
+        .mockImplementationOnce(firstBatch)
+        .mockImplementationOnce(() => new Promise(() => {}));
+      const { result } = renderHook(() => fonts.useAppFonts());
+      expect(result.current).toBe(false);
+      await act(async () => {});
+      expect(result.current).toBe(true);
+
+      const [first, rest] = loadAsync.mock.calls.map(([faces]) => Object.keys(faces).sort());
+      expect(first).toEqual([...fonts.FIRST_SCREEN_FACES].sort());
+      expect(rest).toEqual(['Aribau-Light', 'Aribau-Regular', 'Aribau-SemiBold']);
+    },
+  );
+
+  it('loads each face once however many views ask', async () => {
+    const { fonts, loadAsync } = freshFonts();
+    loadAsync.mockResolvedValue(undefined);
+    renderHook(() => fonts.useAppFonts());
+    renderHook(() => fonts.useAppFonts());
+    await act(async () => {});
+    expect(loadAsync).toHaveBeenCalledTimes(2);
+  });
+});
