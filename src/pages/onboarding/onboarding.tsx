@@ -224,7 +224,8 @@ export function OnboardingScreen() {
         <TextLink
           testID="onboarding-login"
           label="Login"
-          color="#9AA5B1"
+          color={KxColors.grey}
+          textStyle={CustomTextThemeContext.text15Regular}
           onPress={() => {
             void markAsOnboarded();
             AppNavigator.pushNamed(LOGIN_ROUTE);

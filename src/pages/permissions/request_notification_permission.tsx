@@ -30,7 +30,7 @@ export function RequestNotificationPermission() {
   return (
     <SafeAreaView
       testID="notification-permission-page"
-      style={{ flex: 1, backgroundColor: KxColors.white, paddingHorizontal: 24 }}
+      style={{ flex: 1, backgroundColor: KxColors.background, paddingHorizontal: 24 }}
     >
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Image source={imageSource(AssetImages.notificationBell)} resizeMode="contain" />

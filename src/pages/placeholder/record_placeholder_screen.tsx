@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KxColors } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { KxCancelButton } from '../../widgets/buttons/cancel_button';
 import { KxText } from '../../widgets/typography/app_text';
@@ -26,11 +27,8 @@ export function RecordPlaceholderScreen() {
         ? `Activity ${String(args.activityId)}`
         : null;
   return (
-    <View
-      style={{ flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }}
-      testID="record-placeholder"
-    >
-      <View style={{ position: 'absolute', top: 16, right: 16 }}>
+    <View style={styles.root} testID="record-placeholder">
+      <View style={styles.close}>
         <KxCancelButton />
       </View>
       {label === null ? (
@@ -45,3 +43,13 @@ export function RecordPlaceholderScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: KxColors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', top: 16, right: 16 },
+});

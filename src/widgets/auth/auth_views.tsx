@@ -50,17 +50,19 @@ export function AuthTitle({ text, line }: { text: string; line?: string }) {
   );
 }
 
-/** A flat, centred text button. */
+/** A flat, centred text button, in brand green unless told otherwise. */
 export function TextLink({
   label,
   onPress,
   testID,
-  color = KxColors.strong,
+  color = KxColors.brandGreen,
+  textStyle = CustomTextThemeContext.text15Medium,
 }: {
   label: string;
   onPress: () => void;
   testID?: string;
   color?: string;
+  textStyle?: TextStyle;
 }) {
   return (
     <View style={{ alignItems: 'center' }}>
@@ -71,7 +73,7 @@ export function TextLink({
         onPress={onPress}
         style={{ paddingVertical: 12, paddingHorizontal: 16 }}
       >
-        <KxText text={label} style={{ ...CustomTextThemeContext.text15Medium, color }} />
+        <KxText text={label} style={{ ...textStyle, color }} />
       </Pressable>
     </View>
   );
@@ -101,7 +103,7 @@ export function AuthAppBar({ close = false }: { close?: boolean }) {
               asset={AssetVectors.backArrow}
               width={24}
               height={24}
-              color={KxColors.strong}
+              color={KxColors.brandGreen}
             />
           </Pressable>
         )
