@@ -3,6 +3,8 @@ import type { LogoutData } from '../models/auth/logout_data';
 import type { OtpConfirmData } from '../models/auth/otp_confirm_data';
 import type { CardPinSetResponse } from '../models/family/card_pin_set_response';
 import type { ChildCard } from '../models/family/child_card';
+import type { Wallet } from '../models/family/wallet';
+import type { CardLimitType } from '../models/family/wallet_limit';
 import type { Invoice } from '../models/invoice/invoice';
 import type { LoanProvider } from '../models/invoice/loan_provider';
 import type { Payment } from '../models/invoice/payment';
@@ -56,6 +58,8 @@ export const CHILD_LIMITS_ROUTE = '__unnamed/child/limits';
 export const WALLET_DETAILS_SHEET = '__unnamed/sheet/wallet_details';
 export const CHANGE_AVATAR_SHEET = '__unnamed/sheet/change_avatar';
 export const CROP_PHOTO_ROUTE = '__unnamed/crop_photo';
+export const CARD_STATUS_SHEET = '__unnamed/sheet/card_status';
+export const LIMIT_SHEET = '__unnamed/sheet/limit';
 /** The asset contact sheet; registered only in development and e2e builds. */
 export const DEV_ASSETS_ROUTE = '__dev/assets';
 
@@ -112,6 +116,18 @@ export interface ChangeAvatarArgs {
   onUploadComplete?: (url: string) => void;
   onUploadFailed?: (message: string) => void;
 }
+export interface WalletDetailsArgs {
+  wallet?: Wallet | null;
+  firstName?: string | null;
+}
+export interface CardStatusArgs {
+  block: boolean;
+}
+export interface LimitSheetArgs {
+  forSpending: boolean;
+  amount?: number | null;
+  limitType?: CardLimitType | null;
+}
 export interface CropPhotoArgs {
   uri: string;
   width: number;
@@ -156,7 +172,9 @@ export type RouteParams = {
   [CHILD_CARDS_ROUTE]: undefined;
   [CHILD_CARD_ROUTE]: ChildCardArgs;
   [CHILD_LIMITS_ROUTE]: undefined;
-  [WALLET_DETAILS_SHEET]: undefined;
+  [WALLET_DETAILS_SHEET]: WalletDetailsArgs | undefined;
+  [CARD_STATUS_SHEET]: CardStatusArgs;
+  [LIMIT_SHEET]: LimitSheetArgs;
   [CHANGE_AVATAR_SHEET]: ChangeAvatarArgs | undefined;
   [CROP_PHOTO_ROUTE]: CropPhotoArgs;
   [DEV_ASSETS_ROUTE]: undefined;
