@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { ZuvoTranslation } from './config/constants';
 import { useProvidedObjects } from './config/provided';
 import { dynamicRoutes, type Presentation, routeTable } from './config/routes';
 import { navigationRef, onNavigationStateChange } from './extensions/route_extension';
+import { installWebHistory, syncWebAddress } from './extensions/web_history';
 import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
 import { feedbackSubmitHandler } from './mixins/feedback_handler';
 import { useNotificationHandler } from './hooks/use_notification_handler';
@@ -45,10 +46,15 @@ function dismissKeyboard(event: GestureResponderEvent): void {
 /** The app's one navigator over the route table; tests mount it with animations off. */
 export function RouteStack({ animated = true }: { animated?: boolean }) {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
+  useEffect(() => installWebHistory(), []);
   return (
     <NavigationContainer
       ref={navigationRef}
-      onStateChange={onNavigationStateChange}
+      onReady={syncWebAddress}
+      onStateChange={(state) => {
+        onNavigationStateChange(state);
+        syncWebAddress();
+      }}
       documentTitle={{ formatter: () => 'Velmor' }}
     >
       <Stack.Navigator
