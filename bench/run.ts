@@ -1,125 +1,285 @@
 /**
- * Hot-path figures of the paged lists: reading a 1,000-record page from its JSON text into
- * records, and merging ten such pages into the app's paged states, each beside a bare
- * JSON.parse of the same text measured in the same run.
+ * `npm run bench`: builds the bare skeleton (bench/skeleton) and the app's web export in one
+ * run and prints each figure beside the skeleton's (or beside JSON.parse) as a ratio, with the
+ * budgets; exits non-zero when one is missed.
  *
- * Only modules that do not load react-native are used: the record readers, the page readers
- * of the services and the states (with a stand-in service that hands out prepared pages).
+ * `npm run bench:check` (`--quick`, part of `npm test`): the same figures from the export that
+ * `npm run export:e2e` made (built if missing), a kept skeleton export, fewer rounds; the
+ * cold-start ratio is printed but not checked there, since a loaded machine makes it noisy.
  */
-import { performance } from 'node:perf_hooks';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { activities } from '../server/fixtures/activities';
-import { invoices } from '../server/fixtures/invoices';
-import { Activity } from '../src/models/activity/activity';
-import { type ApiResponse, SuccessResponse } from '../src/models/http/response';
-import { Invoice } from '../src/models/invoice/invoice';
-import type { JsonObject } from '../src/models/record';
-import type { ActivityPage, ActivityService } from '../src/services/activity/activity';
-import type { InvoicePage, InvoiceService } from '../src/services/invoice/invoice';
-import { keyedByTextId, readList, readTotal } from '../src/services/parent/page_reader';
-import { InvoiceState } from '../src/states/invoice';
-import { FamilyActivityListState } from '../src/states/lists/family_activity';
-import { PaginationState } from '../src/states/pagination/pagination';
+import {
+  appListScroll,
+  type ColdStart,
+  coldStart,
+  CPU_THROTTLE,
+  launch,
+  type ListName,
+  NotBuilt,
+  type ScrollFigures,
+  serve,
+  skeletonScroll,
+} from './browser';
+import { buildApp, buildSkeleton, bundleSize, ROOT } from './exports';
+import { type Pair, recordFigures } from './records';
 
-const PAGE_SIZE = 1000;
-const PAGES = 10;
+const quick = process.argv.includes('--quick');
+const port = Number(process.env.E2E_PORT ?? (quick ? 18080 : 18088));
+const appDist = path.resolve(ROOT, process.env.E2E_DIST ?? (quick ? 'dist-e2e' : 'dist-bench'));
+const skeletonDist = `${appDist}-skeleton`;
 
-/** `count` records made from the seed ones, each with its own id. */
-function records(seed: JsonObject[], count: number, pageNo: number, prefix: string): JsonObject[] {
-  return Array.from({ length: count }, (_, i) => ({
-    ...seed[i % seed.length],
-    id: `${prefix}-${pageNo}-${i}`,
-  }));
-}
+const COLD_RUNS = quick ? 5 : 9;
+const RECORD_ROUNDS = quick ? 9 : 21;
+const SCROLL_TIMEOUT_MS = quick ? 45_000 : 120_000;
 
-function pageText(data: JsonObject[], total: number): string {
-  return JSON.stringify({ data, meta: { total, per_page: data.length } });
-}
-
-const readInvoicePage = (text: string): InvoicePage => {
-  const body: unknown = JSON.parse(text);
-  return [readTotal(body), keyedByTextId(readList(body, (json) => Invoice.fromJson(json)))];
+const BUDGET = {
+  coldStart: 1.5,
+  bundleGzip: 2.5,
+  read: 3,
+  mergePerPage: 1,
 };
 
-const readActivityPage = (text: string): ActivityPage => {
-  const body: unknown = JSON.parse(text);
-  return [readTotal(body), readList(body, (json) => Activity.fromJson(json))];
-};
+const APP_FIRST_TEXT = 'Track and pay tuition fees in schools';
+const SKELETON_FIRST_TEXT = 'Skeleton home';
 
-/** Median milliseconds of `run` over `rounds` rounds, after a warm-up. */
-async function median(rounds: number, run: () => unknown): Promise<number> {
-  for (let i = 0; i < 3; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+const missed: string[] = [];
+const rows: string[][] = [];
+
+const kb = (bytes: number) =>
+  bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    : `${Math.round(bytes / 1024)} KB`;
+const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
+const times = (r: number) => `${r.toFixed(2)}x`;
+
+interface Verdict {
+  held: boolean;
+  /** The budget in words. */
+  text: string;
+  /** False where a figure is printed against its budget but does not fail the run. */
+  checked?: boolean;
+}
+
+const within = (ratio: number, max: number, what = '', checked = true): Verdict => ({
+  held: ratio <= max,
+  text: `<= ${times(max)}${what}`,
+  checked,
+});
+
+/** One figure: the app's value, the one beside it, their ratio and the budget on it. */
+function row(label: string, app: string, beside: string, ratio: number | null, verdict?: Verdict) {
+  let text = '';
+  if (verdict) {
+    const checked = verdict.checked ?? true;
+    text = `${verdict.text} ${verdict.held ? 'ok' : checked ? 'MISSED' : 'over (not checked here)'}`;
+    if (!verdict.held && checked) missed.push(label);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  rows.push([label, app, beside, ratio === null ? '' : times(ratio), text]);
 }
 
-function line(label: string, ms: number, parseMs: number): void {
-  const ratio = ms / parseMs;
-  console.log(
-    `${label.padEnd(46)} ${ms.toFixed(2).padStart(9)} ms   JSON.parse ${parseMs.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(1).padStart(5)}x`,
+function printRows(): void {
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows) {
+    console.log(
+      [
+        r[0].padEnd(widths[0]),
+        r[1].padStart(widths[1]),
+        r[2].padStart(widths[2]),
+        r[3].padStart(widths[3]),
+        r[4],
+      ]
+        .join('   ')
+        .trimEnd(),
+    );
+  }
+  rows.length = 0;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function heading(text: string): void {
+  console.log(`\n${text}`);
+}
+
+function recordRow(label: string, pair: Pair, max: number): void {
+  row(
+    label,
+    ms(pair.ms),
+    `JSON.parse ${ms(pair.parseMs)}`,
+    pair.ratio,
+    within(pair.ratio, max, ' parse'),
   );
 }
 
-/** A stand-in service call that hands out the prepared pages, page 1 first. */
-function servePages<P>(pages: P[]) {
-  return async ({ page = 1 }: { page?: number } = {}): Promise<ApiResponse<P>> =>
-    new SuccessResponse(pages[page - 1]);
-}
-
-/** Reading one page from its text, beside a bare JSON.parse of it. */
-async function pageReadLine(label: string, text: string, read: (text: string) => unknown) {
-  const parseMs = await median(15, () => JSON.parse(text));
-  line(label, await median(15, () => read(text)), parseMs);
-}
-
-/** Reading and merging all pages (`merge`), per page, beside bare JSON.parse of their texts. */
-async function mergeLine(label: string, texts: string[], merge: () => Promise<void>) {
-  const parseMs = await median(5, () => texts.forEach((t) => JSON.parse(t)));
-  const ms = await median(5, merge);
-  line(label, ms / PAGES, parseMs / PAGES);
+function scrollRows(label: string, app: ScrollFigures, base: ScrollFigures): void {
+  row(
+    `${label}: longest frame`,
+    ms(app.longestMs),
+    `skeleton ${ms(base.longestMs)}`,
+    app.longestMs / base.longestMs,
+  );
+  row(
+    `${label}: frames over 50 ms`,
+    `${app.over50} of ${app.frames}`,
+    `skeleton ${base.over50} of ${base.frames}`,
+    null,
+    {
+      held: app.over50 === 0,
+      text: 'none',
+    },
+  );
+  const pages = app.pagesFetched === null ? '' : `, ${app.pagesFetched} more pages`;
+  row(
+    `${label}: to the end`,
+    `${app.seconds.toFixed(1)} s${pages}`,
+    `skeleton ${base.seconds.toFixed(1)} s`,
+    null,
+    {
+      held: app.reachedEnd,
+      text: 'reached',
+    },
+  );
 }
 
 async function main(): Promise<void> {
-  const total = PAGE_SIZE * PAGES;
-  const invoiceTexts = Array.from({ length: PAGES }, (_, p) =>
-    pageText(records(invoices(), PAGE_SIZE, p, 'inv'), total),
-  );
-  const activityTexts = Array.from({ length: PAGES }, (_, p) =>
-    pageText(records(activities(), PAGE_SIZE, p, 'act'), total),
-  );
-  const kb = (t: string) => `${Math.round(t.length / 1024)} KB`;
+  const started = Date.now();
   console.log(
-    `page of ${PAGE_SIZE}: invoices ${kb(invoiceTexts[0])}, activities ${kb(activityTexts[0])}; median of rounds\n`,
+    `bench${quick ? ' --quick' : ''}: app ${path.relative(ROOT, appDist)} (API on port ${port}), skeleton ${path.relative(ROOT, skeletonDist)}`,
   );
+  buildSkeleton(skeletonDist, quick);
+  if (!quick || !fs.existsSync(path.join(appDist, 'index.html'))) buildApp(appDist, port);
 
-  await pageReadLine('invoice page: text → records', invoiceTexts[0], readInvoicePage);
-  await pageReadLine('activity page: text → records', activityTexts[0], readActivityPage);
+  heading('web bundle (all scripts of the export)');
+  const app = bundleSize(appDist);
+  const base = bundleSize(skeletonDist);
+  row(`raw, ${app.files} file(s)`, kb(app.raw), `skeleton ${kb(base.raw)}`, app.raw / base.raw);
+  const gzipRatio = app.gzip / base.gzip;
+  row(
+    'gzip',
+    kb(app.gzip),
+    `skeleton ${kb(base.gzip)}`,
+    gzipRatio,
+    within(gzipRatio, BUDGET.bundleGzip),
+  );
+  if (app.files > 1) {
+    row(
+      'entry script gzip',
+      kb(app.entryGzip),
+      `skeleton ${kb(base.entryGzip)}`,
+      app.entryGzip / base.entryGzip,
+    );
+  }
+  printRows();
 
-  // Ten pages read and merged into the app's paged states, per page.
-  await mergeLine('10 invoice pages read + merged, per page', invoiceTexts, async () => {
-    const service = {
-      getFamilyInvoices: servePages(invoiceTexts.map(readInvoicePage)),
-    } as unknown as InvoiceService;
-    const state = new InvoiceState(service, new PaginationState<Invoice>());
-    for (let i = 0; i < PAGES; i++) await state.getInvoices();
-    if (state.invoices.length !== total)
-      throw new Error(`merged ${state.invoices.length} invoices`);
-  });
-  await mergeLine('10 activity pages read + merged, per page', activityTexts, async () => {
-    const service = {
-      getFamilyActivities: servePages(activityTexts.map(readActivityPage)),
-    } as unknown as ActivityService;
-    const state = new FamilyActivityListState(service);
-    for (let i = 0; i < PAGES; i++) await state.getActivities();
-    if (state.activities.length !== total)
-      throw new Error(`merged ${state.activities.length} activities`);
-  });
+  heading(`records (median of ${RECORD_ROUNDS} rounds, each beside JSON.parse of the same text)`);
+  const rec = await recordFigures(RECORD_ROUNDS);
+  recordRow(
+    `invoice page of 1,000 (${rec.pageKb.invoices} KB): read`,
+    rec.read.invoices,
+    BUDGET.read,
+  );
+  recordRow(
+    `activity page of 1,000 (${rec.pageKb.activities} KB): read`,
+    rec.read.activities,
+    BUDGET.read,
+  );
+  recordRow(
+    '10 invoice pages: merge into the paged state, per page',
+    rec.merge.invoices,
+    BUDGET.mergePerPage,
+  );
+  recordRow(
+    '10 activity pages: merge into the paged state, per page',
+    rec.merge.activities,
+    BUDGET.mergePerPage,
+  );
+  row(
+    '10 invoice pages: read + merge, per page',
+    ms(rec.readAndMerge.invoices.ms),
+    `JSON.parse ${ms(rec.readAndMerge.invoices.parseMs)}`,
+    rec.readAndMerge.invoices.ratio,
+  );
+  row(
+    '10 activity pages: read + merge, per page',
+    ms(rec.readAndMerge.activities.ms),
+    `JSON.parse ${ms(rec.readAndMerge.activities.parseMs)}`,
+    rec.readAndMerge.activities.ratio,
+  );
+  printRows();
+
+  const appSite = await serve('app', appDist, port, APP_FIRST_TEXT);
+  const skeletonSite = await serve('skeleton', skeletonDist, port + 1, SKELETON_FIRST_TEXT);
+  const browser = await launch();
+  try {
+    heading(
+      `cold start in headless chromium at ${CPU_THROTTLE}x CPU throttle (median of ${COLD_RUNS}, fresh context each)`,
+    );
+    const runs: Record<'app' | 'skeleton', ColdStart[]> = { app: [], skeleton: [] };
+    // One of each in turn, so a busy moment of the machine slows both.
+    await coldStart(browser, skeletonSite);
+    await coldStart(browser, appSite);
+    for (let i = 0; i < COLD_RUNS; i++) {
+      runs.skeleton.push(await coldStart(browser, skeletonSite));
+      runs.app.push(await coldStart(browser, appSite));
+    }
+    const appMs = median(runs.app.map((r) => r.ms));
+    const baseMs = median(runs.skeleton.map((r) => r.ms));
+    const coldRatio = appMs / baseMs;
+    row(
+      'to the first screen text',
+      ms(appMs),
+      `skeleton ${ms(baseMs)}`,
+      coldRatio,
+      within(coldRatio, BUDGET.coldStart, '', !quick),
+    );
+    const appBytes = median(runs.app.map((r) => r.bytes));
+    const baseBytes = median(runs.skeleton.map((r) => r.bytes));
+    row(
+      'bytes transferred before it',
+      kb(appBytes),
+      `skeleton ${kb(baseBytes)}`,
+      appBytes / baseBytes,
+    );
+    printRows();
+
+    heading(
+      `scrolling 1,000 rows to the end at ${CPU_THROTTLE}x CPU throttle (after the first page is drawn)`,
+    );
+    const baseScroll = await skeletonScroll(browser, skeletonSite, SCROLL_TIMEOUT_MS);
+    const lists: [ListName, string][] = [
+      ['invoices', 'invoice list (Home)'],
+      ['activities', 'activity feed'],
+    ];
+    for (const [list, label] of lists) {
+      try {
+        const scrolled = await appListScroll(browser, appSite, list, SCROLL_TIMEOUT_MS);
+        scrollRows(label, scrolled, baseScroll);
+      } catch (e) {
+        if (!(e instanceof NotBuilt)) throw e;
+        row(
+          `${label}: SKIPPED (${e.message})`,
+          '',
+          `skeleton longest ${ms(baseScroll.longestMs)}`,
+          null,
+        );
+      }
+    }
+    printRows();
+  } finally {
+    await browser.close();
+    await appSite.server.close();
+    await skeletonSite.server.close();
+  }
+
+  console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (missed.length > 0) {
+    console.error(`budgets missed: ${missed.join('; ')}`);
+    process.exit(1);
+  }
+  console.log('every budget held');
 }
 
 main().catch((e: unknown) => {
