@@ -26,7 +26,8 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-export const API_PREFIX = '/v1/pay';
+export { API_PREFIX } from './routes/scopes';
+import { API_PREFIX } from './routes/scopes';
 
 function pairs(raw: string[]): [string, string][] {
   const out: [string, string][] = [];

@@ -1,8 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import {
   accountsSlice,
-  authenticate,
   bearerToken,
   codeMatches,
   createAccount,
@@ -12,7 +11,7 @@ import {
   issueToken,
   updateAccountProfile,
 } from '../slices/accounts';
-import type { Store } from '../store';
+import { accountOf, PUBLIC, type RouteScopes } from './scopes';
 
 type Body = Record<string, unknown>;
 
@@ -49,10 +48,12 @@ const TERMS_PAGE = `<!doctype html>
 </body></html>`;
 
 /** Sign-in, sign-up by one-time code, password reset and change, profile, logout, terms page. */
-export async function authRoutes(app: FastifyInstance, store: Store): Promise<void> {
-  app.get('/terms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(TERMS_PAGE));
+export async function authRoutes({ api, root, store }: RouteScopes): Promise<void> {
+  root.get('/terms', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(TERMS_PAGE),
+  );
 
-  app.post('/v1/pay/login', async (req, reply) => {
+  api.post('/login', PUBLIC, async (req, reply) => {
     const body = bodyOf(req.body);
     const who = usernameOf(body);
     const password = textAt(body, 'password');
@@ -67,7 +68,7 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     return { message: 'Login successful', token: issueToken(store, index) };
   });
 
-  app.post('/v1/pay/guest/guardian/auth/verify', async (req, reply) => {
+  api.post('/guest/guardian/auth/verify', PUBLIC, async (req, reply) => {
     const body = bodyOf(req.body);
     const kind = textAt(body, 'username_type');
     if (kind !== 'email' && kind !== 'phone') {
@@ -96,7 +97,7 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     };
   });
 
-  app.post('/v1/pay/guest/guardian/auth/otp/resend', async (req, reply) => {
+  api.post('/guest/guardian/auth/otp/resend', PUBLIC, async (req, reply) => {
     const who = usernameOf(bodyOf(req.body));
     if (!who) return invalid(reply, 'email', 'The email field is required.');
     const guardian = findPending(store, who.username, who.isEmail);
@@ -107,7 +108,7 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     return { message: 'OTP resent', data: { otp_id: otp.id } };
   });
 
-  app.post('/v1/pay/guest/guardian/auth/otp/verify', async (req, reply) => {
+  api.post('/guest/guardian/auth/otp/verify', PUBLIC, async (req, reply) => {
     const body = bodyOf(req.body);
     const code = textAt(body, 'code');
     const otpId = textAt(body, 'otp_id');
@@ -137,7 +138,7 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     return { message: 'Account created', token: issueToken(store, index) };
   });
 
-  app.post('/v1/pay/password/email', async (req, reply) => {
+  api.post('/password/email', PUBLIC, async (req, reply) => {
     const who = usernameOf(bodyOf(req.body));
     if (!who) return invalid(reply, 'email', 'The email field is required.');
     if (findAccount(store, who.username, who.isEmail) < 0) {
@@ -152,9 +153,8 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     return { message: 'We have e-mailed your password reset link!' };
   });
 
-  app.post('/v1/pay/user_accounts/update_password', async (req, reply) => {
-    const account = authenticate(store, req, reply);
-    if (!account) return reply;
+  api.post('/user_accounts/update_password', async (req, reply) => {
+    const account = accountOf(req);
     const body = bodyOf(req.body);
     const current = textAt(body, 'current_password');
     const next = textAt(body, 'new_password');
@@ -171,9 +171,8 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     return { message: 'Password updated successfully' };
   });
 
-  app.post('/v1/pay/user_accounts/update_profile', async (req, reply) => {
-    const account = authenticate(store, req, reply);
-    if (!account) return reply;
+  api.post('/user_accounts/update_profile', async (req, reply) => {
+    const account = accountOf(req);
     const body = bodyOf(req.body);
     const fields: Record<string, string> = {};
     for (const key of ['first_name', 'last_name', 'email', 'phone']) {
@@ -193,7 +192,7 @@ export async function authRoutes(app: FastifyInstance, store: Store): Promise<vo
     return { message: 'Profile updated successfully' };
   });
 
-  app.post('/v1/pay/logout', async (req) => {
+  api.post('/logout', PUBLIC, async (req) => {
     // The token of the request, when it names a session, stops working.
     const token = bearerToken(req);
     if (token !== null) store.get(accountsSlice).tokens.delete(token);

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound, unprocessable } from '../http_errors';
-import { authenticate } from '../slices/accounts';
 import {
   encryptPin,
   familySlice,
@@ -13,7 +12,7 @@ import {
   type PeriodKey,
   storeLimit,
 } from '../slices/family';
-import type { Store } from '../store';
+import { accountOf, type RouteScopes } from './scopes';
 import type { JsonObject } from '../../src/models/record';
 
 const PER_PAGE = 15;
@@ -28,7 +27,7 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
-export async function familyRoutes(app: FastifyInstance, store: Store): Promise<void> {
+export async function familyRoutes({ api, root, store }: RouteScopes): Promise<void> {
   const data = () => store.get(familySlice);
 
   /** The signed-in parent's child, or a reply already sent. */
@@ -36,7 +35,6 @@ export async function familyRoutes(app: FastifyInstance, store: Store): Promise<
     req: FastifyRequest<{ Params: ChildParams }>,
     reply: FastifyReply,
   ): JsonObject | null {
-    if (!authenticate(store, req, reply)) return null;
     const child = data().children.get(req.params.id);
     if (!child) {
       void notFound(reply, 'Student');
@@ -45,45 +43,38 @@ export async function familyRoutes(app: FastifyInstance, store: Store): Promise<
     return child;
   }
 
-  app.get<{ Querystring: { page?: string } }>('/v1/pay/family/students', async (req, reply) => {
-    if (!authenticate(store, req, reply)) return reply;
+  api.get<{ Querystring: { page?: string } }>('/family/students', async (req, reply) => {
     const page = pageOf([...data().children.values()], req.query.page, PER_PAGE);
     if (!page) return unprocessable(reply, 'page', 'The page must be a whole number from 1.');
     return page;
   });
 
-  app.get<{ Params: ChildParams }>('/v1/pay/family/students/:id', async (req, reply) => {
+  api.get<{ Params: ChildParams }>('/family/students/:id', async (req, reply) => {
     const child = childOr404(req, reply);
     if (!child) return reply;
     return { data: child };
   });
 
-  app.put<{ Params: ChildParams; Body: unknown }>(
-    '/v1/pay/family/students/:id',
-    async (req, reply) => {
-      const child = childOr404(req, reply);
-      if (!child) return reply;
-      const body = req.body;
-      const url = isObject(body) ? body.avatar_url : undefined;
-      if (url !== null && typeof url !== 'string') {
-        return unprocessable(reply, 'avatar_url', 'The avatar url must be a string.');
-      }
-      child.avatar_url = url;
-      child.avatar_thumbnail_url = url;
-      return { message: 'Student updated', data: child };
-    },
-  );
+  api.put<{ Params: ChildParams; Body: unknown }>('/family/students/:id', async (req, reply) => {
+    const child = childOr404(req, reply);
+    if (!child) return reply;
+    const body = req.body;
+    const url = isObject(body) ? body.avatar_url : undefined;
+    if (url !== null && typeof url !== 'string') {
+      return unprocessable(reply, 'avatar_url', 'The avatar url must be a string.');
+    }
+    child.avatar_url = url;
+    child.avatar_thumbnail_url = url;
+    return { message: 'Student updated', data: child };
+  });
 
-  app.get<{ Params: ChildParams }>(
-    '/v1/pay/family/students/:id/spend_limit',
-    async (req, reply) => {
-      if (!childOr404(req, reply)) return reply;
-      return { data: data().limits.get(req.params.id) ?? {} };
-    },
-  );
+  api.get<{ Params: ChildParams }>('/family/students/:id/spend_limit', async (req, reply) => {
+    if (!childOr404(req, reply)) return reply;
+    return { data: data().limits.get(req.params.id) ?? {} };
+  });
 
-  app.post<{ Params: ChildParams; Body: unknown }>(
-    '/v1/pay/family/students/:id/spend_limit',
+  api.post<{ Params: ChildParams; Body: unknown }>(
+    '/family/students/:id/spend_limit',
     async (req, reply) => {
       if (!childOr404(req, reply)) return reply;
       const body = req.body;
@@ -124,8 +115,8 @@ export async function familyRoutes(app: FastifyInstance, store: Store): Promise<
   );
 
   for (const action of ['block_card', 'unblock_card'] as const) {
-    app.post<{ Params: CardParams }>(
-      `/v1/pay/family/students/:id/cards/:cardId/${action}`,
+    api.post<{ Params: CardParams }>(
+      `/family/students/:id/cards/:cardId/${action}`,
       async (req, reply) => {
         const child = childOr404(req, reply);
         if (!child) return reply;
@@ -141,8 +132,8 @@ export async function familyRoutes(app: FastifyInstance, store: Store): Promise<
     );
   }
 
-  app.put<{ Params: CardParams; Body: unknown }>(
-    '/v1/pay/family/students/:id/cards/:cardId/set_pin',
+  api.put<{ Params: CardParams; Body: unknown }>(
+    '/family/students/:id/cards/:cardId/set_pin',
     async (req, reply) => {
       const child = childOr404(req, reply);
       if (!child) return reply;
@@ -161,39 +152,35 @@ export async function familyRoutes(app: FastifyInstance, store: Store): Promise<
     },
   );
 
-  app.post<{ Params: ChildParams }>(
-    '/v1/pay/family/students/:id/avatar_update',
-    async (req, reply) => {
-      if (!childOr404(req, reply)) return reply;
-      if (!req.isMultipart())
-        return unprocessable(reply, 'avatar', 'The avatar field is required.');
-      let upload: { bytes: Buffer; contentType: string } | null = null;
-      for await (const part of req.parts()) {
-        if (part.type === 'file' && part.fieldname === 'avatar') {
-          const bytes = await part.toBuffer();
-          if (part.file.truncated)
-            return unprocessable(reply, 'avatar', 'The avatar may not be greater than 8 MB.');
-          upload = { bytes, contentType: part.mimetype };
-        } else if (part.type === 'file') {
-          await part.toBuffer();
-        }
+  api.post<{ Params: ChildParams }>('/family/students/:id/avatar_update', async (req, reply) => {
+    if (!childOr404(req, reply)) return reply;
+    if (!req.isMultipart()) return unprocessable(reply, 'avatar', 'The avatar field is required.');
+    let upload: { bytes: Buffer; contentType: string } | null = null;
+    for await (const part of req.parts()) {
+      if (part.type === 'file' && part.fieldname === 'avatar') {
+        const bytes = await part.toBuffer();
+        if (part.file.truncated)
+          return unprocessable(reply, 'avatar', 'The avatar may not be greater than 8 MB.');
+        upload = { bytes, contentType: part.mimetype };
+      } else if (part.type === 'file') {
+        await part.toBuffer();
       }
-      if (!upload || upload.bytes.length === 0)
-        return unprocessable(reply, 'avatar', 'The avatar field is required.');
-      if (!/^(image\/|application\/octet-stream)/.test(upload.contentType)) {
-        return unprocessable(reply, 'avatar', 'The avatar must be an image.');
-      }
-      const name = `${req.params.id}-${randomBytes(6).toString('hex')}.jpg`;
-      data().uploads.set(name, upload);
-      return {
-        message: 'Avatar uploaded',
-        data: { avatar_url: `${origin(req)}/uploads/avatars/${name}` },
-      };
-    },
-  );
+    }
+    if (!upload || upload.bytes.length === 0)
+      return unprocessable(reply, 'avatar', 'The avatar field is required.');
+    if (!/^(image\/|application\/octet-stream)/.test(upload.contentType)) {
+      return unprocessable(reply, 'avatar', 'The avatar must be an image.');
+    }
+    const name = `${req.params.id}-${randomBytes(6).toString('hex')}.jpg`;
+    data().uploads.set(name, upload);
+    return {
+      message: 'Avatar uploaded',
+      data: { avatar_url: `${origin(req)}/uploads/avatars/${name}` },
+    };
+  });
 
   // The stored photos, so the app can show what it uploaded.
-  app.get<{ Params: { name: string } }>('/uploads/avatars/:name', async (req, reply) => {
+  root.get<{ Params: { name: string } }>('/uploads/avatars/:name', async (req, reply) => {
     const upload = data().uploads.get(req.params.name);
     if (!upload) return reply.code(404).send({ message: 'Not found' });
     const type =

@@ -7,13 +7,21 @@ import { familyRoutes } from './family';
 import { invoiceRoutes } from './invoices';
 import { outsideRoutes } from './outside';
 import { profileRoutes } from './profile';
+import { API_PREFIX, sessionHook } from './scopes';
 
-/** Every area registers its endpoints here, under /v1/pay. */
+/** The API as one plugin under /v1/pay with one session check; pages and outside services beside it. */
 export async function registerRoutes(app: FastifyInstance, store: Store): Promise<void> {
-  await profileRoutes(app, store);
-  await authRoutes(app, store);
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', sessionHook(store));
+      const scopes = { api, root: app, store };
+      await profileRoutes(scopes);
+      await authRoutes(scopes);
+      await familyRoutes(scopes);
+      await invoiceRoutes(scopes);
+      await activityRoutes(scopes);
+    },
+    { prefix: API_PREFIX },
+  );
   await outsideRoutes(app, store);
-  await familyRoutes(app, store);
-  await invoiceRoutes(app, store);
-  await activityRoutes(app, store);
 }

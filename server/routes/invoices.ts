@@ -1,10 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { notFound, unprocessable } from '../http_errors';
-import { authenticate } from '../slices/accounts';
 import { pageOf } from '../slices/family';
 import { invoicesSlice, LENDER_QUERY } from '../slices/invoices';
-import type { Store } from '../store';
+import { accountOf, type RouteScopes } from './scopes';
 
 const INVOICES_PER_PAGE = 20;
 const LENDERS_PER_PAGE = 10;
@@ -16,25 +15,22 @@ function origin(req: FastifyRequest): string {
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export async function invoiceRoutes(app: FastifyInstance, store: Store): Promise<void> {
+export async function invoiceRoutes({ api, root, store }: RouteScopes): Promise<void> {
   const data = () => store.get(invoicesSlice);
 
-  app.get<{ Querystring: { page?: string } }>('/v1/pay/family/invoices', async (req, reply) => {
-    if (!authenticate(store, req, reply)) return reply;
+  api.get<{ Querystring: { page?: string } }>('/family/invoices', async (req, reply) => {
     const page = pageOf(data().invoices, req.query.page, INVOICES_PER_PAGE);
     if (!page) return unprocessable(reply, 'page', 'The page must be a whole number from 1.');
     return page;
   });
 
-  app.get<{ Params: { id: string } }>('/v1/pay/family/invoices/:id', async (req, reply) => {
-    if (!authenticate(store, req, reply)) return reply;
+  api.get<{ Params: { id: string } }>('/family/invoices/:id', async (req, reply) => {
     const invoice = data().invoices.find((i) => i.id === req.params.id);
     if (!invoice) return notFound(reply, 'Invoice');
     return { data: invoice };
   });
 
-  app.get('/v1/pay/marketplace/public-apps', async (req, reply) => {
-    if (!authenticate(store, req, reply)) return reply;
+  api.get('/marketplace/public-apps', async (req, reply) => {
     const query = (req.raw.url ?? '').split('?')[1] ?? '';
     const match = LENDER_QUERY.exec(query);
     if (!match) return unprocessable(reply, 'filter', 'Only the loan category can be listed.');
@@ -43,10 +39,9 @@ export async function invoiceRoutes(app: FastifyInstance, store: Store): Promise
     return page;
   });
 
-  app.post<{ Params: { reference: string; providerId: string }; Body: unknown }>(
-    '/v1/pay/guest/invoices/:reference/pay/request_loan/:providerId',
+  api.post<{ Params: { reference: string; providerId: string }; Body: unknown }>(
+    '/guest/invoices/:reference/pay/request_loan/:providerId',
     async (req, reply) => {
-      if (!authenticate(store, req, reply)) return reply;
       const invoice = data().invoices.find((i) => i.reference === req.params.reference);
       if (!invoice) return notFound(reply, 'Invoice');
       const lender = data().lenders.find((l) => l.id === req.params.providerId);
@@ -80,7 +75,7 @@ export async function invoiceRoutes(app: FastifyInstance, store: Store): Promise
   );
 
   // The lender's own application page, which the app opens in the browser.
-  app.get<{ Params: { providerId: string }; Querystring: { application?: string } }>(
+  root.get<{ Params: { providerId: string }; Querystring: { application?: string } }>(
     '/lenders/:providerId/apply',
     async (req, reply) => {
       const lender = data().lenders.find((l) => l.id === req.params.providerId);

@@ -1,12 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { accountOf, type RouteScopes } from './scopes';
 
-import { authenticate } from '../slices/accounts';
-import type { Store } from '../store';
-
-export async function profileRoutes(app: FastifyInstance, store: Store): Promise<void> {
-  app.get('/v1/pay/organization_profile/current', async (req, reply) => {
-    const account = authenticate(store, req, reply);
-    if (!account) return reply;
+export async function profileRoutes({ api, root, store }: RouteScopes): Promise<void> {
+  api.get('/organization_profile/current', async (req, reply) => {
+    const account = accountOf(req);
     return account.profile;
   });
 }
