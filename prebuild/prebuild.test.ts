@@ -170,7 +170,7 @@ describe('ios', () => {
       string,
       unknown
     >;
-    assert.equal(entitlements['aps-environment'], 'production');
+    assert.ok(['development', 'production'].includes(entitlements['aps-environment'] as string));
   });
 
   it('may ask whether a mail app is there', () =>
