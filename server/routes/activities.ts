@@ -1,11 +1,11 @@
 import { notFound, unprocessable } from '../http_errors';
 import { activitiesSlice } from '../slices/activities';
 import { familySlice, pageOf } from '../slices/family';
-import { accountOf, type RouteScopes } from './scopes';
+import type { RouteScopes } from './scopes';
 
 const PER_PAGE = 15;
 
-export async function activityRoutes({ api, root, store }: RouteScopes): Promise<void> {
+export async function activityRoutes({ api, store }: RouteScopes): Promise<void> {
   const data = () => store.get(activitiesSlice);
 
   api.get<{ Querystring: { page?: string } }>('/family/audit_records', async (req, reply) => {

@@ -12,7 +12,7 @@ import {
   type PeriodKey,
   storeLimit,
 } from '../slices/family';
-import { accountOf, type RouteScopes } from './scopes';
+import type { RouteScopes } from './scopes';
 import type { JsonObject } from '../../src/models/record';
 
 const PER_PAGE = 15;

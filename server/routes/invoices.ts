@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { notFound, unprocessable } from '../http_errors';
 import { pageOf } from '../slices/family';
 import { invoicesSlice, LENDER_QUERY } from '../slices/invoices';
-import { accountOf, type RouteScopes } from './scopes';
+import type { RouteScopes } from './scopes';
 
 const INVOICES_PER_PAGE = 20;
 const LENDERS_PER_PAGE = 10;
