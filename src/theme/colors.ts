@@ -9,6 +9,7 @@ export const KxColors = {
   successGreen: '#00BF15',
   grey: '#9AA5B1',
   lavender: '#D6D8FF',
+  blockRed: '#F03738',
   failureBannerBackground: '#FEE8E8',
   failureBannerBorder: '#F9A1A1',
   successBannerBackground: '#EBFAEB',
