@@ -73,7 +73,7 @@ export function CreatePasswordScreen() {
 
   return (
     <AuthPage sideMargin={26} testID="create-password-screen">
-      <KxForm form={form}>
+      <KxForm form={form} onSubmit={() => void onComplete()}>
         <AuthTitle text="Create password" line="Create a password to secure your account" />
         <AuthLabel text="ENTER PASSWORD" />
         <PasswordField

@@ -39,7 +39,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <AuthPage close testID="forgot-password-screen">
-      <KxForm form={address.form}>
+      <KxForm form={address.form} onSubmit={() => void onResetPassword()}>
         <AuthTitle
           text="Reset password"
           line="Enter your email/phone number to reset your password"

@@ -72,7 +72,7 @@ export function GetStartedScreen() {
 
   return (
     <AuthPage testID="get-started-screen">
-      <KxForm form={address.form}>
+      <KxForm form={address.form} onSubmit={() => void onSendOtp()}>
         <AuthTitle text="Get started" />
         {/* The icon sits inside the text, so it follows the last word on its line. */}
         <View style={{ marginBottom: 16 }}>

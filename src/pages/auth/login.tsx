@@ -71,7 +71,7 @@ export function LoginScreen() {
 
   return (
     <AuthPage testID="login-screen">
-      <KxForm form={form}>
+      <KxForm form={form} onSubmit={() => void onLogin()}>
         <AuthTitle text="Get back in" line="Login to access your account" />
         <AuthLabel
           testID="username-label"

@@ -66,7 +66,7 @@ export function VerifyAccountScreen() {
 
   return (
     <AuthPage sideMargin={26} testID="verify-account-screen">
-      <KxForm form={form}>
+      <KxForm form={form} onSubmit={onVerify}>
         <AuthTitle
           text="Verify your account"
           line="Enter the code sent to your email and phone number"

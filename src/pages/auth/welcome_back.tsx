@@ -100,7 +100,7 @@ export function WelcomeBackScreen() {
 
   return (
     <AuthPage appBar={false} testID="welcome-back-screen">
-      <KxForm form={form}>
+      <KxForm form={form} onSubmit={() => void onLogin()}>
         <View style={{ marginTop: 48 }}>
           <KxText
             testID="welcome-back-title"

@@ -39,9 +39,31 @@ export function useKxForm(): KxFormState {
   return ref.current;
 }
 
-/** Makes the fields inside it part of `form`. */
-export function KxForm({ form, children }: { form: KxFormState; children: React.ReactNode }) {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+const SubmitContext = createContext<(() => void) | null>(null);
+
+/**
+ * Makes the fields inside it part of `form`. `onSubmit` is the form's main action, which the
+ * Enter key of a field without its own submit action runs on the web.
+ */
+export function KxForm({
+  form,
+  onSubmit,
+  children,
+}: {
+  form: KxFormState;
+  onSubmit?: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <FormContext.Provider value={form}>
+      <SubmitContext.Provider value={onSubmit ?? null}>{children}</SubmitContext.Provider>
+    </FormContext.Provider>
+  );
+}
+
+/** The enclosing form's main action, if it has one. */
+export function useFormSubmit(): (() => void) | null {
+  return useContext(SubmitContext);
 }
 
 /** Registers a field with the enclosing form, if any. */

@@ -17,7 +17,7 @@ import { ARIBAU, resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import type { TextInputFormatter } from '../../utils/currency_input_formatter';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
-import { useFormField } from './form';
+import { useFormField, useFormSubmit } from './form';
 import type { FocusNode, TextEditingController } from './text_controller';
 
 export type InputType = 'text' | 'emailAddress' | 'phone' | 'number' | 'password';
@@ -89,6 +89,7 @@ export function InputField({
   >();
   const selection = useRef(controller.selection);
 
+  const submitForm = useFormSubmit();
   useFormField({
     validate: () => {
       const result = validator(controller.text) ?? null;
@@ -113,6 +114,13 @@ export function InputField({
   const hint: TextStyle = { ...CustomTextThemeContext.text15Medium, fontSize: size };
   const shown =
     controller.text === '' && hintText !== '' ? { ...typed, ...hint, color: typed.color } : typed;
+
+  // Addresses, codes and secrets are typed exactly; nothing may "correct" them.
+  const noCorrection =
+    obscureText ||
+    inputType === 'password' ||
+    inputType === 'emailAddress' ||
+    inputType === 'number';
 
   const onChangeText = (text: string) => {
     const old = { text: controller.text, selection: selection.current };
@@ -161,12 +169,17 @@ export function InputField({
           autoCapitalize={
             inputType === 'emailAddress' || inputType === 'password' ? 'none' : undefined
           }
-          autoCorrect={inputType === 'password' || obscureText ? false : undefined}
+          autoCorrect={noCorrection ? false : undefined}
+          spellCheck={noCorrection ? false : undefined}
           textContentType={inputType === 'password' ? 'password' : undefined}
           secureTextEntry={obscureText}
           returnKeyType={inputAction}
           maxLength={maxLength}
-          onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+          onSubmitEditing={(e) => {
+            if (onSubmitted) onSubmitted(e.nativeEvent.text);
+            // Enter in a browser form sends it, as a keyboard's done key would.
+            else if (Platform.OS === 'web') submitForm?.();
+          }}
           style={[
             resolveFont(shown),
             {
