@@ -10,6 +10,11 @@ export const KxColors = {
   grey: '#9AA5B1',
   lavender: '#D6D8FF',
   blockRed: '#F03738',
+  tabGrey: '#B6B6B6',
+  logoutRed: '#F01414',
+  biometricRed: '#F03738',
+  partlyPaidYellow: '#F3BB1C',
+  unpaidGrey: '#999999',
   failureBannerBackground: '#FEE8E8',
   failureBannerBorder: '#F9A1A1',
   successBannerBackground: '#EBFAEB',
@@ -17,6 +22,12 @@ export const KxColors = {
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
+  pillGrey: '#C2C9D1',
+  successPillGreen: '#3CC13B',
+  paymentRed: '#F01414',
+  loanBannerGreen: '#D8F1DC',
+  departureRed: '#F03738',
+  hintGrey: '#4D4D4D',
 } as const;
 
 /** `#RRGGBB` at the given opacity (0 to 1), as an rgba() colour. */
