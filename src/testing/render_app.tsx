@@ -16,6 +16,8 @@ import {
 import { bannerController } from '../hooks/snackbar';
 import { DeviceModel } from '../models/device/device';
 import { biometricsSlot } from '../platform/biometrics';
+import { clipboardSlot } from '../platform/clipboard';
+import { MemoryClipboard } from '../platform/clipboard/memory';
 import { MemoryBiometrics } from '../platform/biometrics/memory';
 import { launcherSlot } from '../platform/launcher';
 import { MemoryLauncher } from '../platform/launcher/memory';
@@ -27,6 +29,7 @@ import { InAppNotificationOverlay } from '../widgets/notification/inapp_notifica
 import { KitOverlays } from '../widgets/overlays/kit_overlays';
 import { setScreen } from '../widgets/testing/screen';
 import { SEED_EMAIL, SEED_PASSWORD } from '../../server/fixtures';
+import type { AuthService } from '../services/auth/auth';
 import { type StandIn, setUpStandIn } from '../services/testing/stand_in';
 
 export const WAIT = { timeout: 4000 };
@@ -36,6 +39,7 @@ export interface AppHarness {
   store: MemorySecureStore;
   launcher: MemoryLauncher;
   biometrics: MemoryBiometrics;
+  clipboard: MemoryClipboard;
   /** Route names on the stack, bottom first. */
   stack(): string[];
   /** The app-wide object of a class (or token). */
@@ -43,6 +47,8 @@ export interface AppHarness {
 }
 
 export interface RenderAppOptions<N extends RouteName> {
+  /** A scripted auth service in place of the one over HTTP. */
+  authService?: AuthService;
   /** The route on top when the test starts (the dashboard under it unless `alone`). */
   route?: N;
   args?: ArgsOf<N>[0];
@@ -66,12 +72,8 @@ function App({ objects }: { objects: ProvidedObjects }) {
   );
 }
 
-/**
- * The stand-in back end for a test file, reset before each test; `renderApp` talks to it. Call it
- * at the top of a test file.
- */
-export function setUpAppTests(): StandIn {
-  const standIn = setUpStandIn();
+/** Cleans up after each screen test: the rendered app, routes, banners and dialogs. */
+export function cleanUpAfterEach(): void {
   afterEach(async () => {
     cleanup();
     onNavigationStateChange(undefined);
@@ -80,16 +82,32 @@ export function setUpAppTests(): StandIn {
     // Let screens still waiting on a reply or a pushed page settle before the next test.
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
+}
+
+/**
+ * The stand-in back end for a test file, reset before each test; `renderApp` talks to it. Call it
+ * at the top of a test file.
+ */
+export function setUpAppTests(): StandIn {
+  const standIn = setUpStandIn();
+  cleanUpAfterEach();
   return standIn;
 }
 
-/** Renders the app over the stand-in, signed in as the seed parent, on `route`. */
+// Nothing listens here: a test without the stand-in reaches no server by accident.
+const NO_SERVER = 'http://127.0.0.1:9/v1/pay';
+
+/**
+ * Renders the app over the stand-in (or, with `null`, over no server at all), signed in as the
+ * seed parent unless told otherwise, on `route`.
+ */
 export async function renderApp<N extends RouteName>(
-  standIn: StandIn,
+  standIn: StandIn | null,
   {
     route,
     args,
-    signedIn = true,
+    authService,
+    signedIn = standIn !== null,
     stored = {},
     alone = false,
     size = { width: 390, height: 844 },
@@ -106,7 +124,10 @@ export async function renderApp<N extends RouteName>(
   launcherSlot.set(launcher);
   const biometrics = new MemoryBiometrics();
   biometricsSlot.set(biometrics);
-  const objects = buildAppObjects(new DeviceModel({}), { api: `${standIn.base}/v1/pay` });
+  const clipboard = new MemoryClipboard();
+  clipboardSlot.set(clipboard);
+  const api = standIn ? `${standIn.base}/v1/pay` : NO_SERVER;
+  const objects = buildAppObjects(new DeviceModel({}), { api, authService });
   if (signedIn) {
     await objects.find(AuthState).login({ username: SEED_EMAIL, password: SEED_PASSWORD });
   }
@@ -127,6 +148,7 @@ export async function renderApp<N extends RouteName>(
     store,
     launcher,
     biometrics,
+    clipboard,
     stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
     find: (type) => objects.find(type),
   };
