@@ -12,7 +12,10 @@ import { VerifyAccountScreen } from '../pages/auth/verify_account';
 import { WelcomeScreen } from '../pages/auth/welcome';
 import { WelcomeBackScreen } from '../pages/auth/welcome_back';
 import { PasswordDialog } from '../pages/cards/password_dialog';
+import { ActivityDetailsScreen } from '../pages/dashboard/activities/details';
 import { DashboardPlaceholder } from '../pages/dashboard/dashboard_placeholder';
+import { ParentEditPassword } from '../pages/dashboard/more/edit_password';
+import { ParentEditProfile } from '../pages/dashboard/more/edit_profile';
 import { AssetSheet } from '../pages/dev/asset_sheet';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
 import { RequestNotificationPermission } from '../pages/permissions/request_notification_permission';
@@ -63,11 +66,11 @@ export function routeTable(): Map<string, RouteEntry> {
     [R.WELCOME_ROUTE, { component: WelcomeScreen }],
     [R.FORGOT_PASSWORD_ROUTE, { component: ForgotPasswordScreen }],
     [R.LOGIN_ROUTE, { component: LoginScreen, args: () => ({ username: '', isEmail: true }) }],
-    [R.ACTIVITY_DETAILS_ROUTE, recordPlaceholder],
+    [R.ACTIVITY_DETAILS_ROUTE, { component: ActivityDetailsScreen }],
     [R.PAYMENT_DETAILS_ROUTE, recordPlaceholder],
     [R.DASHBOARD_ROUTE, { component: DashboardPlaceholder }],
-    [R.EDIT_PROFILE_ROUTE, placeholder],
-    [R.EDIT_PASSWORD_ROUTE, placeholder],
+    [R.EDIT_PROFILE_ROUTE, fullScreen(ParentEditProfile)],
+    [R.EDIT_PASSWORD_ROUTE, fullScreen(ParentEditPassword)],
     [R.CHILD_PROFILE_ROUTE, placeholder],
     [R.TOPUP_ROUTE, placeholder],
     [R.PAYMENT_HISTORY_ROUTE, placeholder],

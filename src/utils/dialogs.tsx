@@ -132,11 +132,13 @@ function FormSubmitContent<T>({
   gate,
   prompt,
   onShown,
+  closableWhileRunning,
 }: {
   watch: OperationWatch<T>;
   gate: FutureGate;
   prompt: string;
   onShown: (outcome: Outcome<T>) => void;
+  closableWhileRunning: boolean;
 }) {
   useListenable(watch);
   useListenable(gate);
@@ -159,7 +161,11 @@ function FormSubmitContent<T>({
   } else {
     body = <DialogMessage message={prompt} type={MessageType.Pending} />;
   }
-  return <KxDialogScaffold>{body}</KxDialogScaffold>;
+  return (
+    <KxDialogScaffold closable={closableWhileRunning || outcome.kind === 'error'}>
+      {body}
+    </KxDialogScaffold>
+  );
 }
 
 /**
@@ -167,10 +173,15 @@ function FormSubmitContent<T>({
  * 500 ms after it succeeds (also when that value is empty), with a `ModalError` when it fails and
  * `closeOnFail` is set, and with nothing when the user closes the dialog (its close corner at any
  * time, the back action once a failure shows). Never rejects; the operation is not cancelled.
+ * With `closableWhileRunning` false the corner shows only once a failure does.
  */
 export function formSubmitDialog<T>(
   operation: Promise<T>,
-  { prompt = DEFAULT_PROMPT, closeOnFail = false }: { prompt?: string; closeOnFail?: boolean } = {},
+  {
+    prompt = DEFAULT_PROMPT,
+    closeOnFail = false,
+    closableWhileRunning = true,
+  }: { prompt?: string; closeOnFail?: boolean; closableWhileRunning?: boolean } = {},
 ): Promise<T | ModalError | undefined> {
   const gate = new FutureGate();
   const watch = new OperationWatch(operation);
@@ -199,7 +210,13 @@ export function formSubmitDialog<T>(
     dialogStack.push({
       id,
       render: () => (
-        <FormSubmitContent watch={watch} gate={gate} prompt={prompt} onShown={onShown} />
+        <FormSubmitContent
+          watch={watch}
+          gate={gate}
+          prompt={prompt}
+          onShown={onShown}
+          closableWhileRunning={closableWhileRunning}
+        />
       ),
       dismiss: () => close(undefined),
       onBack: () => {

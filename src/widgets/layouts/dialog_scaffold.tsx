@@ -11,10 +11,12 @@ export interface KxDialogScaffoldProps {
   children?: React.ReactNode;
   /** Overrides what the close corner does. */
   onClose?: () => void;
+  /** False draws the corner's space without the corner. */
+  closable?: boolean;
 }
 
 /** The dialog frame: a dimmed page with a white card whose green corner closes the dialog. */
-export function KxDialogScaffold({ children, onClose }: KxDialogScaffoldProps) {
+export function KxDialogScaffold({ children, onClose, closable = true }: KxDialogScaffoldProps) {
   const { sizer, fontSizer } = useKxScale();
   const closeDialog = useContext(DialogCloseContext);
   const radius = fontSizer.sp(50);
@@ -37,21 +39,26 @@ export function KxDialogScaffold({ children, onClose }: KxDialogScaffoldProps) {
       >
         <ScrollView bounces={false} contentContainerStyle={{ alignItems: 'stretch' }}>
           <View style={{ alignItems: 'flex-end' }}>
-            <Pressable
-              testID="dialog-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => (onClose ?? closeDialog ?? (() => undefined))()}
-              style={({ pressed }) => ({
-                backgroundColor: '#00BF15',
-                borderTopRightRadius: radius,
-                borderBottomLeftRadius: radius,
-                padding: sizer.setWidth(3),
-                opacity: pressed ? 0.8 : 1,
-              })}
-            >
-              <MaterialIcon name="close" size={radius} color="#FFFFFF" />
-            </Pressable>
+            {!closable && (
+              <View testID="dialog-close-hidden" style={{ height: radius + sizer.setWidth(6) }} />
+            )}
+            {closable && (
+              <Pressable
+                testID="dialog-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => (onClose ?? closeDialog ?? (() => undefined))()}
+                style={({ pressed }) => ({
+                  backgroundColor: '#00BF15',
+                  borderTopRightRadius: radius,
+                  borderBottomLeftRadius: radius,
+                  padding: sizer.setWidth(3),
+                  opacity: pressed ? 0.8 : 1,
+                })}
+              >
+                <MaterialIcon name="close" size={radius} color="#FFFFFF" />
+              </Pressable>
+            )}
           </View>
           <View
             style={{
