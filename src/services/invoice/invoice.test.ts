@@ -111,6 +111,21 @@ describe('invoice reads', () => {
     expect(items.get('a')?.status).toBe('two');
   });
 
+  it.each([
+    ['invoices', 'family/invoices', () => service.getFamilyInvoices()],
+    ['lenders', 'marketplace/public-apps', () => service.getLoanProviders({ page: 1 })],
+  ])('a page of %s with number ids reads like one with text ids', async (_n, path, call) => {
+    await server.fault({
+      method: 'GET',
+      path,
+      body: { data: [{ id: 7 }, { id: 'b' }, { id: 7 }], meta: { total: 2 } },
+    });
+    const result = await call();
+    expect(result).toBeInstanceOf(SuccessResponse);
+    expect([...result.data![1].keys()]).toEqual(['7', 'b']);
+    expect(result.data![1].get('7')?.id).toBe(7);
+  });
+
   const list = (body: unknown) => ({ method: 'GET', path: 'family/invoices', body });
   it.each([
     ['meta without total counts 1000', list({ data: [], meta: {} }), 1000],
@@ -135,8 +150,8 @@ describe('invoice reads', () => {
     ['a reply without meta', { status: 200, body: { data: [] } }, UNEXPECTED],
     ['a fractional total', { status: 200, body: { data: [], meta: { total: 1.5 } } }, UNEXPECTED],
     [
-      'an invoice id that is not text',
-      { status: 200, body: { data: [{ id: 7 }], meta: { total: 1 } } },
+      'an invoice id that is neither text nor a number',
+      { status: 200, body: { data: [{ id: { n: 7 } }], meta: { total: 1 } } },
       UNEXPECTED,
     ],
     [
@@ -176,8 +191,8 @@ describe('lender reads', () => {
 
   it.each([
     [
-      'a lender id that is not text',
-      { status: 200, body: { data: [{ id: 3, name: 'x' }], meta: { total: 1 } } },
+      'a lender id that is neither text nor a number',
+      { status: 200, body: { data: [{ id: null, name: 'x' }], meta: { total: 1 } } },
       UNEXPECTED,
     ],
     [

@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../models/http/response';
 import { Invoice } from '../../models/invoice/invoice';
 import type { LoanApplication } from '../../models/invoice/loan_application';
 import type { HttpService } from '../http/http';
-import { dataObject, keyedByTextId, readList, readTotal, segment } from '../parent/page_reader';
+import { dataObject, keyedById, readList, readTotal, segment } from '../parent/page_reader';
 import { serviceCall } from '../service_call';
 import type { LenderPage, LoanService } from './loan';
 
@@ -26,7 +26,7 @@ export class InvoiceServiceImpl implements InvoiceService {
       path: `family/invoices?page=${page}`,
       action: 'fetching invoices',
       parse: (body) => {
-        const invoices = keyedByTextId(readList(body, (json) => Invoice.fromJson(json)));
+        const invoices = keyedById(readList(body, (json) => Invoice.fromJson(json)));
         return [readTotal(body), invoices] as const;
       },
     });

@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../models/http/response';
 import { LoanApplication } from '../../models/invoice/loan_application';
 import { LoanProvider } from '../../models/invoice/loan_provider';
 import type { HttpService } from '../http/http';
-import { dataObject, keyedByTextId, readList, readTotal, segment } from '../parent/page_reader';
+import { dataObject, keyedById, readList, readTotal, segment } from '../parent/page_reader';
 import { messageThenError, serviceCall } from '../service_call';
 
 export type LenderPage = readonly [number, ReadonlyMap<string, LoanProvider>];
@@ -37,7 +37,7 @@ export class LoanServiceImpl implements LoanService {
       path: `marketplace/public-apps?filter[refinements]=categories.slug:in:loan&&page=${page}`,
       action: 'fetching providers',
       parse: (body) => {
-        const lenders = keyedByTextId(readList(body, (json) => LoanProvider.fromJson(json)));
+        const lenders = keyedById(readList(body, (json) => LoanProvider.fromJson(json)));
         return [readTotal(body), lenders] as const;
       },
     });

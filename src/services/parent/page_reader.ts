@@ -27,12 +27,18 @@ export function readList<T>(body: unknown, read: (json: unknown) => T): T[] {
 
 export const dataObject = (body: unknown): unknown => expectObject(body, 'reply').data;
 
-/** Records keyed by their "id", which must be text; a repeated id keeps its first place. */
-export function keyedByTextId<T extends { id: unknown }>(records: readonly T[]): Map<string, T> {
+/**
+ * Records keyed by the text of their "id", which is opaque: text or a number. A repeated id keeps
+ * its first place and takes the later record.
+ */
+export function keyedById<T extends { id: unknown }>(records: readonly T[]): Map<string, T> {
   const out = new Map<string, T>();
   for (const record of records) {
-    if (typeof record.id !== 'string') throw new TypeError('a record id is not text');
-    out.set(record.id, record);
+    const id = record.id;
+    if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
+      throw new TypeError('a record id is neither text nor a number');
+    }
+    out.set(idKey(id), record);
   }
   return out;
 }
