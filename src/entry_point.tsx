@@ -7,7 +7,7 @@ import { getProviders } from './config/providers';
 import { checkForAppUpdate } from './mixins/app_update';
 import type { DeviceModel } from './models/device/device';
 import { ActivityServiceImpl } from './services/activity/activity';
-import { AuthServiceImpl } from './services/auth/auth';
+import { type AuthService, AuthServiceImpl } from './services/auth/auth';
 import { HttpServiceImpl } from './services/http/http';
 import { InvoiceServiceImpl } from './services/invoice/invoice';
 import { LoanServiceImpl } from './services/invoice/loan';
@@ -19,11 +19,11 @@ import { afterFirstFrame } from './utils/frames';
 /** Builds, once per process, the services, the auth state and the app-wide objects. */
 export function buildAppObjects(
   device: DeviceModel,
-  { api = apiBase() }: { api?: string } = {},
+  { api = apiBase(), authService: givenAuth }: { api?: string; authService?: AuthService } = {},
 ): ProvidedObjects {
   const secureStorage = new SecureStorageService();
   const httpService = new HttpServiceImpl(api, secureStorage);
-  const authService = new AuthServiceImpl(httpService, device);
+  const authService = givenAuth ?? new AuthServiceImpl(httpService, device);
   const activityService = new ActivityServiceImpl(httpService);
   const loanService = new LoanServiceImpl(httpService);
   const invoiceService = new InvoiceServiceImpl(httpService, loanService);

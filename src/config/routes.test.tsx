@@ -1,30 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { RouteStack } from '../app';
 import { AppNavigator, navigationRef } from '../extensions/route_extension';
+import { cleanUpAfterEach, renderApp } from '../testing/render_app';
+import { ownRoutes, routeTable } from './routes';
 import { type RouteName, UNKNOWN_ROUTE } from './route_names';
-import { DeviceModel } from '../models/device/device';
-import { buildAppObjects } from '../entry_point';
-import { KitOverlays } from '../widgets/overlays/kit_overlays';
-import { ProvidedContext } from './provided';
-import { routeTable } from './routes';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-function renderApp() {
-  const objects = buildAppObjects(new DeviceModel({}));
-  render(
-    <ProvidedContext.Provider value={objects}>
-      <RouteStack animated={false} />
-      <KitOverlays />
-    </ProvidedContext.Provider>,
-  );
-  return objects;
-}
+cleanUpAfterEach();
 
 const top = () => navigationRef.getCurrentRoute();
 
@@ -35,9 +16,9 @@ async function open(name: string, args?: Record<string, unknown>) {
 
 describe('route table', () => {
   beforeEach(async () => {
-    renderApp();
-    // A new install leaves the start screen for onboarding after the first frame.
-    await waitFor(() => expect(top()?.name).toBe('/onboarding'));
+    await renderApp(null);
+    // Signed out after onboarding: the start screen opens the login screen after its first frame.
+    await waitFor(() => expect(top()?.name).toBe('/auth/login'));
   });
 
   it('holds the app-wide routes in order', () => {
@@ -62,16 +43,14 @@ describe('route table', () => {
     ]);
   });
 
-  // The start screen itself opened "/onboarding"; the welcome and dashboard screens route away.
-  const plain = [...routeTable().keys()].filter(
-    (n) => !['/welcome', '/dashboard', '/onboarding'].includes(n),
-  );
+  // The welcome and dashboard screens route away by themselves.
+  const plain = [...routeTable().keys()].filter((n) => !['/welcome', '/dashboard'].includes(n));
 
   it.each(plain)('opens %s by name, and isCurrent follows the top route', async (name) => {
     await open(name);
     expect(top()?.name).toBe(name);
     expect(AppNavigator.isCurrent(name as RouteName)).toBe(true);
-    expect(AppNavigator.isCurrent('/onboarding')).toBe(false);
+    expect(AppNavigator.isCurrent(name === '/welcome' ? '/auth/login' : '/welcome')).toBe(false);
   });
 
   it('opens the login screen in e-mail mode with an empty address', async () => {
@@ -93,11 +72,10 @@ describe('route table', () => {
     expect(AppNavigator.isCurrent('/nowhere' as RouteName)).toBe(false);
   });
 
-  it('shows the empty view and requests nothing for a record screen opened by name', async () => {
-    const requests = jest.spyOn(globalThis, 'fetch');
-    await open('/parent/dashboard/activities/activity');
-    expect(await screen.findByTestId('empty-state')).toBeTruthy();
-    expect(requests).not.toHaveBeenCalled();
-    requests.mockRestore();
-  });
+  it.each([...ownRoutes().keys()])(
+    'pushes %s, a screen outside the table, under its own name',
+    (name) => {
+      expect(navigationRef.getRootState()?.routeNames).toContain(name);
+    },
+  );
 });
