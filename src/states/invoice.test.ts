@@ -102,6 +102,16 @@ describe('InvoiceState pages', () => {
     expect(state.invoices.map((i) => i.id)).toEqual(['fresh']);
   });
 
+  it('two overlapping fetches ask for page 1 once, and the next fetch asks for page 2', async () => {
+    const first = state.getInvoices();
+    const second = state.getInvoices();
+    service.pages[0].resolve(page(45, invoice('a')));
+    await Promise.all([first, second]);
+    expect(service.asked).toEqual(['page 1']);
+    await loadPage(page(45, invoice('b')));
+    expect(service.asked).toEqual(['page 1', 'page 2']);
+  });
+
   it('clears without notifying, and drops replies that come after', async () => {
     await loadPage(page(9, invoice('a')));
     const late = state.getInvoices();
@@ -172,6 +182,18 @@ describe('InvoiceState loan mark', () => {
       true,
       'fresh',
     ]);
+  });
+
+  it.each([
+    ['paid', { is_paid: true }, false, ''],
+    ['carrying its lender', { loanProvider: 'Zuma Finance' }, true, 'Zuma Finance'],
+  ])('ends the local mark when the fetched copy is %s', async (_n, extra, marked, lender) => {
+    await loadPage(page(9, invoice('a')));
+    state.processLoanRequest(state.invoices[0], 'Kora Credit');
+    const pending = state.getSingleInvoice('a');
+    service.single[0].resolve(new SuccessResponse(invoice('a', extra)));
+    expect((await pending).loanProvider ?? '').toBe(lender);
+    expect([state.isLoanProcessing('a'), state.loanProviderName('a')]).toEqual([marked, lender]);
   });
 
   it('knows nothing of an invoice that is not cached', () => {

@@ -41,10 +41,11 @@ export class InvoiceState extends PagedState<Invoice> {
     const generation = this.generation;
     const result = await this.invoiceService.getInvoice({ invoiceId: id });
     if (!(result instanceof SuccessResponse)) throw new KxException(result.message);
-    // The server may not know yet of a loan requested here: keep that mark on the fresh copy.
+    // The server may not know yet of a loan requested here: keep that mark on the fresh copy,
+    // unless that copy is paid or names its lender itself.
     const held = this.list.itemWithId(id);
     const fresh =
-      held?.loanProcessing && !result.data.loanProcessing
+      held?.loanProcessing && !result.data.loanProcessing && !result.data.isPaid
         ? result.data.copyWith({ loanProvider: held.loanProvider })
         : result.data;
     if (generation === this.generation) this.list.updateItem({ item: fresh, itemId: id });

@@ -151,6 +151,28 @@ describe('ChildrenListState.getKids', () => {
     expect(service.asked).toEqual([1, 2, 1]);
   });
 
+  it('a stale reply leaves the loading mark of the newer fetch, which still holds off others', async () => {
+    const first = list.getKids();
+    await service.answer(page(9, 'a'));
+    await first;
+    const stale = list.getKids();
+    const refresh = list.getKids({ isRefresh: true });
+    await service.answer(page(9, 'old'));
+    await stale;
+    await list.getKids();
+    expect(service.asked).toEqual([1, 2, 1]);
+    await service.answer(page(9, 'x'));
+    await refresh;
+    expect([list.kids.map((k) => k.id), list.page]).toEqual([['x'], 2]);
+  });
+
+  it('a success reply without data ends in the error status', async () => {
+    const done = list.getKids();
+    await service.answer(new SuccessResponse<[number, Child[]]>(null!));
+    await done;
+    expect([list.kids, list.page, list.status]).toEqual([[], 1, KidsFetchStatus.HAS_ERROR]);
+  });
+
   it('updates one child in place and notifies', () => {
     list.updateKid(kid('a'));
     list.updateKid(kid('b'));

@@ -68,7 +68,7 @@ export class PagedRecords<T, S> {
       if (this.loadingGeneration === generation) this.loadingGeneration = null;
     }
     if (generation !== this.generation) return;
-    if (result instanceof SuccessResponse) {
+    if (result instanceof SuccessResponse && result.data !== null && result.data !== undefined) {
       this.merge(page, result.data);
     } else {
       this.status = this.statuses.HAS_ERROR;

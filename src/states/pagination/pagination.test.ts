@@ -205,6 +205,54 @@ describe('PaginationState generations', () => {
     expect(seen).toEqual([]);
   });
 
+  it('a plain fetch while one is loading does nothing, so no page is skipped', async () => {
+    const { state } = owner();
+    const slow = deferred();
+    const first = state.getItems({ onGetItems: slow.fetch });
+    const second = jest.fn(async () => page(45, ids(0, 20)));
+    await state.getItems({ onGetItems: second });
+    expect(second).not.toHaveBeenCalled();
+    slow.release(page(45, ids(0, 20)));
+    await first;
+    const next = jest.fn(async () => page(45, ids(20, 40)));
+    await state.getItems({ onGetItems: next });
+    expect(next).toHaveBeenCalledWith(2);
+    expect([state.items.length, state.page]).toEqual([40, 3]);
+  });
+
+  it('a stale reply leaves the loading mark of the newer fetch, which still holds off others', async () => {
+    const { state } = owner();
+    await state.getItems({ onGetItems: async () => page(100, ids(0, 20)) });
+    const stale = deferred();
+    const old = state.getItems({ onGetItems: stale.fetch });
+    const fresh = deferred();
+    const refresh = state.getItems({ onGetItems: fresh.fetch, isRefresh: true });
+    stale.release(page(100, ids(20, 40)));
+    await old;
+    const meanwhile = jest.fn(async () => page(100, ids(0, 20)));
+    await state.getItems({ onGetItems: meanwhile });
+    expect(meanwhile).not.toHaveBeenCalled();
+    fresh.release(page(100, ids(0, 20)));
+    await refresh;
+    expect([state.items.length, state.page, state.status]).toEqual([20, 2, FETCHED_PART]);
+  });
+
+  it('a retry while a fetch is loading goes ahead and the older reply is dropped', async () => {
+    const { state } = owner();
+    const slow = deferred();
+    const first = state.getItems({ onGetItems: slow.fetch });
+    await state.getItems({ onGetItems: async () => page(45, ids(0, 20)), isRetry: true });
+    slow.release(page(45, ids(20, 40), 'late'));
+    await first;
+    expect([state.items.length, state.page]).toEqual([20, 2]);
+  });
+
+  it('a success reply without data ends in the error status', async () => {
+    const { state } = owner();
+    await state.getItems({ onGetItems: async () => new SuccessResponse<Page<string>>(null!) });
+    expect([state.items.length, state.page, state.status]).toEqual([0, 1, HAS_ERROR]);
+  });
+
   it('works normally after a clear', async () => {
     const { state } = owner();
     await state.getItems({ onGetItems: async () => page(100, ids(0, 20)) });

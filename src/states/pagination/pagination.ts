@@ -28,9 +28,10 @@ export class PaginationState<T> extends ChangeNotifier {
   private innerNotifier: () => void = () => {};
   private _page = 1;
   private _status: FetchStatus | null = null;
-  // A refresh or a clear starts a new generation; replies to older ones are dropped so a late
-  // page never lands in a list that was emptied in the meantime.
+  // A refresh, a retry or a clear starts a new generation; replies to older ones are dropped so a
+  // late page never lands in a list that was emptied or restarted in the meantime.
   private generation = 0;
+  private loadingGeneration: number | null = null;
 
   get page(): number {
     return this._page;
@@ -58,25 +59,46 @@ export class PaginationState<T> extends ChangeNotifier {
     this.innerNotifier();
   }
 
+  /** True while a fetch of the current generation is under way. */
+  get isLoading(): boolean {
+    return this.loadingGeneration !== null;
+  }
+
+  /**
+   * Fetches the next page (page 1 for a refresh or a retry). A plain call while a fetch is under
+   * way does nothing: it would only ask for the same page again and skip the one after it.
+   */
   async getItems({
     onGetItems,
     isRefresh = false,
     isRetry = false,
   }: GetItemsOptions<T>): Promise<void> {
-    if (isRetry || isRefresh) this._page = 1;
-    if (isRefresh) {
+    const plain = !isRefresh && !isRetry;
+    if (plain && this.isLoading) return;
+    if (!plain) {
       this.generation++;
+      this._page = 1;
+    }
+    if (isRefresh) {
       this.itemMap.clear();
     } else {
       this._status = FetchStatus.LOADING;
       this.innerNotifier();
     }
     const generation = this.generation;
-    const result = await onGetItems(this._page);
+    const fetched = this._page;
+    this.loadingGeneration = generation;
+    let result: ApiResponse<Page<T>>;
+    try {
+      result = await onGetItems(fetched);
+    } finally {
+      // Only the fetch that set the mark clears it; a stale reply leaves a newer fetch's mark.
+      if (this.loadingGeneration === generation) this.loadingGeneration = null;
+    }
     if (generation !== this.generation) return;
 
-    if (result instanceof SuccessResponse) {
-      this.merge(result.data);
+    if (result instanceof SuccessResponse && result.data !== null && result.data !== undefined) {
+      this.merge(fetched, result.data);
     } else {
       this._status = FetchStatus.HAS_ERROR;
       this.innerNotifier();
@@ -86,18 +108,18 @@ export class PaginationState<T> extends ChangeNotifier {
   /** Forgets everything (at logout): page 1, no items, no status, and pending replies dropped. */
   clearState(): void {
     this.generation++;
+    this.loadingGeneration = null;
     this.itemMap.clear();
     this._page = 1;
     this._status = null;
   }
 
-  private merge(data: Page<T> | null): void {
-    const [total, pageItems] = data ?? [0, null];
-    if (!pageItems || pageItems.size === 0) {
+  private merge(fetchedPage: number, [total, pageItems]: Page<T>): void {
+    if (pageItems.size === 0) {
       this._status = FetchStatus.FETCHED_ALL;
     } else {
       for (const [id, item] of pageItems) this.itemMap.set(id, item);
-      this._page++;
+      this._page = fetchedPage + 1;
       this._status =
         this.itemMap.size === total ? FetchStatus.FETCHED_ALL : FetchStatus.FETCHED_PART;
     }
