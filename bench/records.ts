@@ -16,7 +16,7 @@ import { Invoice } from '../src/models/invoice/invoice';
 import type { JsonObject } from '../src/models/record';
 import type { ActivityPage, ActivityService } from '../src/services/activity/activity';
 import type { InvoicePage, InvoiceService } from '../src/services/invoice/invoice';
-import { keyedByTextId, readList, readTotal } from '../src/services/parent/page_reader';
+import { keyedById, readList, readTotal } from '../src/services/parent/page_reader';
 import { InvoiceState } from '../src/states/invoice';
 import { FamilyActivityListState } from '../src/states/lists/family_activity';
 import { PaginationState } from '../src/states/pagination/pagination';
@@ -55,7 +55,7 @@ function pageText(data: JsonObject[], total: number): string {
 
 const readInvoicePage = (text: string): InvoicePage => {
   const body: unknown = JSON.parse(text);
-  return [readTotal(body), keyedByTextId(readList(body, (json) => Invoice.fromJson(json)))];
+  return [readTotal(body), keyedById(readList(body, (json) => Invoice.fromJson(json)))];
 };
 
 const readActivityPage = (text: string): ActivityPage => {
