@@ -27,15 +27,17 @@ export function BalanceCard({
   testID = 'balance-card',
 }: BalanceCardProps) {
   const styles = useScaledStyles(makeStyles);
+  const box = { height };
+  const amount = { ...textStyles.amount, fontSize };
   return (
-    <View testID={testID} style={[styles.card, { height }]}>
+    <View testID={testID} style={[styles.card, box]}>
       <View style={styles.content}>
         <KxText
           testID={`${testID}-amount`}
           text={`NGN ${balance}`}
           textAlign="center"
           maxLines={1}
-          style={{ ...CustomTextThemeContext.text20Semibold, color: KxColors.white, fontSize }}
+          style={amount}
         />
         <KxSizedBox height={0.2} />
         <KxText
@@ -43,12 +45,17 @@ export function BalanceCard({
           text={subMessage}
           textAlign="center"
           maxLines={1}
-          style={{ ...CustomTextThemeContext.text14Regular, color: KxColors.white, fontSize: 16 }}
+          style={textStyles.message}
         />
       </View>
     </View>
   );
 }
+
+const textStyles = StyleSheet.create({
+  amount: { ...CustomTextThemeContext.text20Semibold, color: KxColors.white },
+  message: { ...CustomTextThemeContext.text14Regular, color: KxColors.white, fontSize: 16 },
+});
 
 const makeStyles = ({ sizer, fontSizer }: KxScale) =>
   StyleSheet.create({

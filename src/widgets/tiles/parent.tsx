@@ -29,25 +29,23 @@ export function ParentTile({ trailing, testID = 'parent-tile' }: ParentTileProps
       />
       <View style={styles.gapSmall} />
       <View style={styles.names}>
-        <KxText
-          testID={`${testID}-name`}
-          text={name}
-          style={{ ...CustomTextThemeContext.text20Medium, color: KxColors.slate, fontSize: 16 }}
-        />
-        <KxText
-          text="Parent"
-          style={{
-            ...CustomTextThemeContext.text15Medium,
-            color: withOpacity(KxColors.slate, 0.47),
-            fontSize: 14,
-          }}
-        />
+        <KxText testID={`${testID}-name`} text={name} style={textStyles.name} />
+        <KxText text="Parent" style={textStyles.role} />
       </View>
       <View style={styles.gapLarge} />
       <View style={styles.trailing}>{trailing}</View>
     </View>
   );
 }
+
+const textStyles = StyleSheet.create({
+  name: { ...CustomTextThemeContext.text20Medium, color: KxColors.slate, fontSize: 16 },
+  role: {
+    ...CustomTextThemeContext.text15Medium,
+    color: withOpacity(KxColors.slate, 0.47),
+    fontSize: 14,
+  },
+});
 
 const makeStyles = ({ sizer }: KxScale) =>
   StyleSheet.create({
