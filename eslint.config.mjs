@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import localRules from './eslint/local_rules.mjs';
+
 /** One `no-restricted-imports` block per folder: the folders it may not import from. */
 function layerRules(table) {
   return table.map(([files, banned]) => ({
@@ -76,8 +78,14 @@ export default tseslint.config(
 
   // Layers: screens → states → services → HTTP; shared views never reach up into screens.
   ...layerRules([
-    ['src/services/**', ['states', 'widgets', 'pages', 'config/provided', 'config/providers', 'hooks', 'mixins']],
-    ['src/models/**', ['states', 'widgets', 'pages', 'services', 'config/provided', 'hooks', 'mixins']],
+    [
+      'src/services/**',
+      ['states', 'widgets', 'pages', 'config/provided', 'config/providers', 'hooks', 'mixins'],
+    ],
+    [
+      'src/models/**',
+      ['states', 'widgets', 'pages', 'services', 'config/provided', 'hooks', 'mixins'],
+    ],
     ['src/states/**', ['widgets', 'pages', 'hooks', 'mixins']],
     ['src/core/**', ['states', 'widgets', 'pages', 'services', 'hooks', 'mixins', 'config']],
     ['src/widgets/**', ['pages']],
@@ -85,4 +93,10 @@ export default tseslint.config(
     ['src/hooks/**', ['pages']],
     ['src/platform/**', ['pages', 'states']],
   ]),
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { local: localRules },
+    rules: { 'local/no-inline-styles': 'warn', 'local/no-color-literals': 'warn' },
+  },
 );
