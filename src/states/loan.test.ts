@@ -70,6 +70,15 @@ describe('LoanState.applyForLoan', () => {
     expect(notified).toBe(0);
   });
 
+  it('sends numeric ids as text', async () => {
+    state.loanAmount = 100;
+    const numeric = Invoice.fromJson({ id: 9, reference: 7 });
+    await state.applyForLoan({ invoice: numeric, provider: LoanProvider.fromJson({ id: 3 }) });
+    expect(loans.calls).toEqual([
+      ['apply', { amount: 100, invoiceReference: '7', providerId: '3' }],
+    ]);
+  });
+
   it('throws the failure message and opens nothing', async () => {
     loans.loanReply = new FailureResponse('You cannot request loan more than your due payment');
     await expect(state.applyForLoan({ invoice, provider: lender })).rejects.toEqual(
@@ -88,8 +97,8 @@ describe('LoanState.applyForLoan', () => {
   });
 
   it.each([
-    ['an invoice reference that is not text', Invoice.fromJson({ id: 'i', reference: 7 }), lender],
-    ['a lender id that is not text', invoice, LoanProvider.fromJson({ id: 3 })],
+    ['an invoice without a reference', Invoice.fromJson({ id: 'i' }), lender],
+    ['a lender without an id', invoice, LoanProvider.fromJson({ name: 'No id' })],
   ])('refuses %s without a request', async (_name, inv, provider) => {
     await expect(state.applyForLoan({ invoice: inv, provider })).rejects.toEqual(
       new KxException('An error occurred unexpectedly'),

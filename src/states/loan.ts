@@ -60,10 +60,10 @@ export class LoanState extends PagedState<LoanProvider> {
     invoice: Invoice;
     provider: LoanProvider;
   }): Promise<boolean> {
-    const { reference } = invoice;
-    const providerId = provider.id;
-    if (typeof reference !== 'string' || typeof providerId !== 'string')
-      throw new KxException(UNEXPECTED_ERROR);
+    // Ids are opaque: text or a number, sent back as text.
+    const reference = idText(invoice.reference);
+    const providerId = idText(provider.id);
+    if (reference === null || providerId === null) throw new KxException(UNEXPECTED_ERROR);
     const result = await this.invoiceService.applyForLoan({
       amount: this.loanAmount,
       invoiceReference: reference,
@@ -86,4 +86,10 @@ export class LoanState extends PagedState<LoanProvider> {
     this.loanAmount = 0;
     this._activeInvoice = null;
   }
+}
+
+function idText(id: unknown): string | null {
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
 }
