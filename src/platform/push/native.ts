@@ -1,3 +1,5 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import type {
   PushListener,
   PushMessage,
@@ -32,6 +34,13 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<PushPermission> {
+    // From Android 13 the system asks the user itself; the messaging library would only report.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      if (answer !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
+    }
     const m = messaging();
     const status = await m.requestPermission(m.getMessaging());
     switch (status) {
