@@ -71,8 +71,8 @@ export function routeTable(): Map<string, RouteEntry> {
     [R.DASHBOARD_ROUTE, { component: DashboardPlaceholder }],
     [R.EDIT_PROFILE_ROUTE, fullScreen(ParentEditProfile)],
     [R.EDIT_PASSWORD_ROUTE, fullScreen(ParentEditPassword)],
-    [R.CHILD_PROFILE_ROUTE, placeholder],
-    [R.TOPUP_ROUTE, placeholder],
+    [R.CHILD_PROFILE_ROUTE, { component: ChildProfileScreen }],
+    [R.TOPUP_ROUTE, fullScreen(TopupScreen)],
     [R.PAYMENT_HISTORY_ROUTE, placeholder],
     [R.NOTIFICATION_PERMISSION_ROUTE, { component: RequestNotificationPermission }],
   ]);
@@ -104,12 +104,14 @@ export function ownRoutes(): Map<string, RouteEntry> {
     [R.WELCOME_BACK_ROUTE, { component: WelcomeBackScreen }],
     [R.TERMS_ROUTE, fullScreen(TermsPage as React.ComponentType)],
     [R.PASSWORD_DIALOG_ROUTE, fullScreen(PasswordDialog)],
-    [R.CHILD_CARDS_ROUTE, fullScreen(PlaceholderScreen)],
-    [R.CHILD_CARD_ROUTE, fullScreen(PlaceholderScreen)],
-    [R.CHILD_LIMITS_ROUTE, fullScreen(PlaceholderScreen)],
-    [R.WALLET_DETAILS_SHEET, { component: PlaceholderScreen, presentation: 'sheet' }],
-    [R.CHANGE_AVATAR_SHEET, { component: PlaceholderScreen, presentation: 'sheet' }],
-    [R.CROP_PHOTO_ROUTE, fullScreen(PlaceholderScreen)],
+    [R.CHILD_CARDS_ROUTE, fullScreen(ChildCardsPage)],
+    [R.CHILD_CARD_ROUTE, { component: ChildCardPage }],
+    [R.CHILD_LIMITS_ROUTE, fullScreen(ChildWalletLimitPage)],
+    [R.WALLET_DETAILS_SHEET, { component: WalletDetailsDialog, presentation: 'sheet' }],
+    [R.CARD_STATUS_SHEET, { component: CardStatusDialog, presentation: 'sheet' }],
+    [R.LIMIT_SHEET, { component: LimitDialog, presentation: 'sheet' }],
+    [R.CHANGE_AVATAR_SHEET, { component: ChangeAvatarDialog, presentation: 'sheet' }],
+    [R.CROP_PHOTO_ROUTE, fullScreen(CropPhotoPage)],
     ...(devRoutesEnabled() ? [[R.DEV_ASSETS_ROUTE, { component: AssetSheet }] as const] : []),
   ]);
   return own;
@@ -124,7 +126,7 @@ export function dynamicRoutes(): Map<string, RouteEntry> {
   const welcome = routeTable().get(R.WELCOME_ROUTE) ?? placeholder;
   return new Map<string, RouteEntry>([
     [R.UNKNOWN_ROUTE, welcome],
-    [R.PIN_SET_STATUS_PAGE, fullScreen(PlaceholderScreen)],
+    [R.PIN_SET_STATUS_PAGE, fullScreen(PinSetStatusPage)],
     ...ownRoutes(),
   ]);
 }

@@ -1,6 +1,6 @@
 import type { ImageFile } from '../image_picker';
 import { platformSlot } from '../slot';
-import { NativeImageCropper } from './native';
+import { PlatformImageCropper } from './adapter';
 
 export interface CropOptions {
   title: string;
@@ -13,10 +13,18 @@ export interface CropOptions {
   jpegQuality: number;
 }
 
+/** A crop frame in the picture's own pixels. */
+export interface CropRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** The crop step; none when the parent cancels. */
 export interface ImageCropper {
   crop(file: ImageFile, options: CropOptions): Promise<ImageFile | null>;
 }
 
-// The same adapter serves the web: the image manipulator works there through a canvas.
-export const imageCropperSlot = platformSlot<ImageCropper>(() => new NativeImageCropper());
+// Phones open the crop library's screen; the web opens the app's own crop page.
+export const imageCropperSlot = platformSlot<ImageCropper>(() => new PlatformImageCropper());

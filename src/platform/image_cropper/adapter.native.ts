@@ -1,0 +1,1 @@
+export { NativeImageCropper as PlatformImageCropper } from './native';

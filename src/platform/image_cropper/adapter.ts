@@ -1,0 +1,2 @@
+// The web build never bundles the phones' crop library.
+export { WebImageCropper as PlatformImageCropper } from './web';
