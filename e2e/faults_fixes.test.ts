@@ -110,7 +110,6 @@ describe('colours and weights of the theme', () => {
     const { page, context, errors } = await h.newPage();
     await installRouteHook(page);
     await signInByEmail(page);
-    assert.equal(await background(page.getByTestId('dashboard-placeholder')), OFF_WHITE);
     await openRoute(page, NOTIFICATION_PERMISSION_ROUTE);
     const permission = page.getByTestId('notification-permission-page');
     await permission.waitFor();

@@ -1,13 +1,14 @@
 import { KxException, ModalError } from '../models/exceptions/kx_exception';
-import { formSubmitDialog } from '../utils/dialogs';
+import { DIALOG_CLOSED, formSubmitDialog } from '../utils/dialogs';
 import { ownErrorText, parseError } from '../utils/helpers';
 import { type BannerSpec, SnackBarMixin } from './snackbar';
 
 export const REQUEST_FAILED = 'Ooops the request failed';
 
 /**
- * Runs an auth operation in the blocking dialog (closing on failure) and reads its answer: no
- * answer is the failure "Ooops the request failed", a `ModalError` its carried error.
+ * Runs an auth operation in the blocking dialog (closing on failure) and reads its answer: a
+ * dialog closed by the parent is the failure "Ooops the request failed", a `ModalError` its
+ * carried error; an operation that completes without a value succeeded.
  */
 export async function submitInDialog<T>(operation: () => Promise<T>, prompt?: string): Promise<T> {
   let started: Promise<T>;
@@ -17,7 +18,7 @@ export async function submitInDialog<T>(operation: () => Promise<T>, prompt?: st
     started = Promise.reject(e);
   }
   const result = await formSubmitDialog(started, { prompt, closeOnFail: true });
-  if (result === undefined) throw new KxException(REQUEST_FAILED);
+  if (result === DIALOG_CLOSED) throw new KxException(REQUEST_FAILED);
   if (result instanceof ModalError) throw result.error;
   return result;
 }

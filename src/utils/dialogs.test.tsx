@@ -3,11 +3,13 @@ import React from 'react';
 
 import { PASSWORD_DIALOG_ROUTE } from '../config/route_names';
 import { AppNavigator } from '../extensions/route_extension';
+import { submitInDialog } from '../hooks/auth_submit';
 import { KxException, ModalError } from '../models/exceptions/kx_exception';
 import { DialogHost } from '../widgets/overlays/dialog_host';
 import { TextEditingController } from '../widgets/inputs/text_controller';
 import { setScreen } from '../widgets/testing/screen';
 import {
+  DIALOG_CLOSED,
   DIALOG_ERROR_FALLBACK,
   dialogBackPressed,
   dialogStack,
@@ -138,9 +140,13 @@ describe('formSubmitDialog', () => {
         expect(result).toBe(true);
         break;
       case 'empty':
-      case 'nothing':
         expect(settled).toBe(true);
         expect(result).toBeUndefined();
+        break;
+      case 'nothing':
+        expect(settled).toBe(true);
+        expect(result).not.toBeUndefined();
+        expect(result).toBe(DIALOG_CLOSED);
         break;
       case 'modal':
         expect(result).toBeInstanceOf(ModalError);
@@ -175,6 +181,27 @@ describe('formSubmitDialog', () => {
     empty.reject(null);
     await flush();
     expect(screen.getByText(DIALOG_ERROR_FALLBACK)).toBeTruthy();
+  });
+
+  it.each([
+    ['completes without a value: success', 'empty', 'ok'],
+    ['is closed by the corner: "Ooops the request failed"', 'corner', 'Ooops the request failed'],
+  ])('an auth operation that %s', async (_n, step, outcome) => {
+    render(<DialogHost />);
+    const op = deferred<void>();
+    let seen = 'unset';
+    act(() => {
+      submitInDialog(() => op.promise).then(
+        () => (seen = 'ok'),
+        (e: unknown) => (seen = String(e)),
+      );
+    });
+    if (step === 'empty') op.resolve();
+    else fireEvent.press(screen.getByTestId('dialog-close'));
+    await flush();
+    act(() => jest.advanceTimersByTime(500));
+    await flush();
+    expect(seen).toBe(outcome);
   });
 
   it('a tap on the dimmed area outside the card does nothing', () => {

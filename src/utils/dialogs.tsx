@@ -168,12 +168,16 @@ function FormSubmitContent<T>({
   );
 }
 
+/** What `formSubmitDialog` gives when the parent closed it, told apart from an empty value. */
+export const DIALOG_CLOSED: unique symbol = Symbol('closed by the parent');
+export type DialogClosed = typeof DIALOG_CLOSED;
+
 /**
  * Runs an already started operation behind a blocking dialog. Resolves with the operation's value
  * 500 ms after it succeeds (also when that value is empty), with a `ModalError` when it fails and
- * `closeOnFail` is set, and with nothing when the user closes the dialog (its close corner at any
- * time, the back action once a failure shows). Never rejects; the operation is not cancelled.
- * With `closableWhileRunning` false the corner shows only once a failure does.
+ * `closeOnFail` is set, and with `DIALOG_CLOSED` when the user closes the dialog (its close corner
+ * at any time, the back action once a failure shows). Never rejects; the operation is not
+ * cancelled. With `closableWhileRunning` false the corner shows only once a failure does.
  */
 export function formSubmitDialog<T>(
   operation: Promise<T>,
@@ -182,7 +186,7 @@ export function formSubmitDialog<T>(
     closeOnFail = false,
     closableWhileRunning = true,
   }: { prompt?: string; closeOnFail?: boolean; closableWhileRunning?: boolean } = {},
-): Promise<T | ModalError | undefined> {
+): Promise<T | ModalError | DialogClosed> {
   const gate = new FutureGate();
   const watch = new OperationWatch(operation);
   return new Promise((resolve) => {
@@ -190,7 +194,7 @@ export function formSubmitDialog<T>(
     let closed = false;
     let handled = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const close = (result: T | ModalError | undefined) => {
+    const close = (result: T | ModalError | DialogClosed) => {
       if (closed) return;
       closed = true;
       if (timer !== null) clearTimeout(timer);
@@ -218,9 +222,9 @@ export function formSubmitDialog<T>(
           closableWhileRunning={closableWhileRunning}
         />
       ),
-      dismiss: () => close(undefined),
+      dismiss: () => close(DIALOG_CLOSED),
       onBack: () => {
-        if (gate.state === FutureState.Complete) close(undefined);
+        if (gate.state === FutureState.Complete) close(DIALOG_CLOSED);
         return true;
       },
     });
@@ -235,9 +239,12 @@ export async function passwordDialog(
   controller: TextEditingController,
   encryptedPin: string | null | undefined,
 ): Promise<boolean> {
-  const result = await AppNavigator.pushNamedForResult<unknown, typeof PASSWORD_DIALOG_ROUTE>(PASSWORD_DIALOG_ROUTE, {
-    controller,
-    encryptedPin,
-  });
+  const result = await AppNavigator.pushNamedForResult<unknown, typeof PASSWORD_DIALOG_ROUTE>(
+    PASSWORD_DIALOG_ROUTE,
+    {
+      controller,
+      encryptedPin,
+    },
+  );
   return result === true;
 }

@@ -8,7 +8,7 @@ import { type KxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
 import { KxException, ModalError } from '../../../models/exceptions/kx_exception';
 import { KxColors, withOpacity } from '../../../theme/colors';
 import { CustomTextThemeContext } from '../../../theme/textstyles';
-import { formSubmitDialog } from '../../../utils/dialogs';
+import { DIALOG_CLOSED, formSubmitDialog } from '../../../utils/dialogs';
 import { ownErrorText, parseError } from '../../../utils/helpers';
 import { KxForm, type KxFormState } from '../../../widgets/inputs/form';
 import { PageScaffold } from '../../../widgets/layouts/page_scaffold';
@@ -74,7 +74,7 @@ export async function runAccountWrite(
 ): Promise<true | { failure: unknown }> {
   try {
     const result = await formSubmitDialog(start(), { closeOnFail: true, closableWhileRunning });
-    if (result === undefined) return { failure: new KxException(REQUEST_FAILED) };
+    if (result === DIALOG_CLOSED) return { failure: new KxException(REQUEST_FAILED) };
     if (result instanceof ModalError) return { failure: result.error };
     return true;
   } catch (e) {
