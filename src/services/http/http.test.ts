@@ -238,6 +238,44 @@ describe('HttpServiceImpl.multipartPost', () => {
     ).toBeNull();
   });
 
+  it.each([
+    ['a data address', { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png' }],
+    [
+      'bytes already read',
+      { uri: 'blob:x', name: 'me.jpg', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) },
+    ],
+    ['a device file', { uri: 'file:///photos/me.jpg', name: 'me.jpg' }],
+  ])('uploads %s as one "avatar" part of type "image/*"', async (_n, upload) => {
+    // React Native's form data takes a device file as { uri, name, type }; record the parts as
+    // they are appended, whichever road they come by.
+    class RecordingForm {
+      readonly parts: [string, unknown][] = [];
+      append(name: string, value: unknown) {
+        this.parts.push([name, value]);
+      }
+    }
+    const realForm = globalThis.FormData;
+    globalThis.FormData = RecordingForm as unknown as typeof FormData;
+    const forms: RecordingForm[] = [];
+    const capture = async (_url: string, init: RequestInit) => {
+      forms.push(init.body as unknown as RecordingForm);
+      return new Response('{}', { status: 200 });
+    };
+    const http = new HttpServiceImpl(
+      'http://api.test/v1/pay',
+      new SecureStorageService(new MemorySecureStore()),
+      capture,
+    );
+    try {
+      await http.multipartPost(new FormDataRequest({ path: 'upload', file: upload }));
+    } finally {
+      globalThis.FormData = realForm;
+    }
+    const parts = forms[0].parts;
+    expect(parts.map(([name]) => name)).toEqual(['avatar']);
+    expect((parts[0][1] as unknown as { type: string }).type).toBe('image/*');
+  });
+
   it('sends the file as the "avatar" field with a client-written boundary', async () => {
     await server.fault({ path: 'upload', status: 200, body: { ok: true } });
     const { http } = service();

@@ -74,16 +74,18 @@ async function sendRaw(fetchFn: FetchFn, url: string, init: RequestInit): Promis
   return { statusCode: res.status, body, headers: replyHeaders(res) };
 }
 
+/** Every road sends the photo with the part type "image/*", whatever the file says of itself. */
+const PART_TYPE = 'image/*';
+
 async function fileBlob(
   file: FormDataRequest['file'],
 ): Promise<Blob | { uri: string; name: string; type: string }> {
-  if (file.blob) return file.blob;
-  if (Platform.OS !== 'web' && !/^(data|blob):/.test(file.uri)) {
+  if (!file.blob && Platform.OS !== 'web' && !/^(data|blob):/.test(file.uri)) {
     // React Native's FormData streams a device file from its URI.
-    return { uri: file.uri, name: file.name, type: 'image/*' };
+    return { uri: file.uri, name: file.name, type: PART_TYPE };
   }
-  const res = await fetch(file.uri);
-  return res.blob();
+  const bytes = file.blob ?? (await (await fetch(file.uri)).blob());
+  return new Blob([bytes], { type: PART_TYPE });
 }
 
 export class HttpServiceImpl implements HttpService {
