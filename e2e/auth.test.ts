@@ -9,6 +9,7 @@ import {
   acceptTerms,
   coldStart,
   EMAIL,
+  logoutFromMore,
   onDashboard,
   PASSWORD,
   signInByEmail,
@@ -89,7 +90,7 @@ describe('sign-in and sign-up journeys', () => {
     // The screen stays with its inputs.
     assert.ok(await page.getByTestId('login-screen').isVisible());
     assert.equal(await page.getByPlaceholder('Email address').inputValue(), EMAIL);
-    assert.equal(await page.getByTestId('dashboard-placeholder').count(), 0);
+    assert.equal(await page.getByTestId('dashboard-screen').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -124,7 +125,7 @@ describe('sign-in and sign-up journeys', () => {
   test('a signed-out parent comes back through the welcome-back screen and signs in there', async () => {
     const { page, context, errors } = await h.newPage();
     await signInByEmail(page);
-    await page.getByTestId('dashboard-logout').click();
+    await logoutFromMore(page);
 
     await page.getByTestId('welcome-back-screen').waitFor();
     assert.equal(await page.getByTestId('welcome-back-title').textContent(), 'Get back in, Ada');
@@ -317,7 +318,7 @@ describe('the auth screens at phone size', () => {
     await page.getByTestId('push_notification_btn').click();
     await page.getByTestId('notification-permission-page').waitFor({ state: 'detached' });
 
-    await page.getByTestId('dashboard-logout').click();
+    await logoutFromMore(page);
     await page.getByTestId('welcome-back-screen').waitFor();
     await shot(page, 'welcome_back');
     await page.getByPlaceholder('Enter password', { exact: true }).fill('not-the-password');

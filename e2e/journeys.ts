@@ -31,9 +31,25 @@ export async function acceptTerms(page: Page): Promise<void> {
   await page.getByTestId('accept-terms').click();
 }
 
+/** The signed-in dashboard, with the parent's name in its parent row. */
 export async function onDashboard(page: Page, firstName: string): Promise<void> {
-  await page.getByTestId('dashboard-placeholder').waitFor();
-  await page.getByText(`Welcome, ${firstName}`, { exact: true }).waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
+  await page
+    .getByTestId('parent-tile-name')
+    .filter({ hasText: new RegExp(`^${firstName} `) })
+    .first()
+    .waitFor();
+}
+
+/** Taps a tab of the dashboard's tab bar by its label. */
+export async function openTab(page: Page, label: 'Home' | 'Activities' | 'More'): Promise<void> {
+  await page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: label }).click();
+}
+
+/** Logout from the More tab, straight to the start of the app. */
+export async function logoutFromMore(page: Page): Promise<void> {
+  await openTab(page, 'More');
+  await page.getByTestId('logout').click();
 }
 
 export async function signInByEmail(page: Page): Promise<void> {

@@ -5,7 +5,15 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Harness, SHOTS, startHarness } from './harness';
-import { acceptTerms, coldStart, EMAIL, PASSWORD, signInByEmail, submitLogin } from './journeys';
+import {
+  acceptTerms,
+  coldStart,
+  EMAIL,
+  logoutFromMore,
+  PASSWORD,
+  signInByEmail,
+  submitLogin,
+} from './journeys';
 
 let h: Harness;
 
@@ -85,11 +93,11 @@ test('an opened-app push waits until a parent is signed in, then opens its activ
 
   // Back to the dashboard, out and in again: the handled message does not open a second time.
   await page.getByTestId('kx-cancel-button').click();
-  await page.getByTestId('dashboard-logout').click();
+  await logoutFromMore(page);
   await page.getByTestId('welcome-back-screen').waitFor();
   await page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
   await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-placeholder').waitFor();
+  await page.getByTestId('dashboard-screen').waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Activity act-42').count(), 0);
   assert.deepEqual(errors, []);

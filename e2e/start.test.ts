@@ -26,18 +26,14 @@ test('the web build loads from the stand-in back end and shows its first screen'
   await context.close();
 });
 
-test('a signed-in parent moves between the stand-in screens and back', async () => {
+test('a signed-in parent moves to a stand-in screen and back', async () => {
   const { page, context, errors } = await h.newPage();
   await signInByEmail(page);
-  for (const [route, label] of [
-    ['/parent/dashboard/topup', 'Top up'],
-    ['/parent/dashboard/more/payment_history', 'Payment history'],
-  ]) {
-    await page.getByText(label, { exact: true }).click();
-    await page.getByTestId(`placeholder:${route}`).waitFor();
-    await page.getByTestId(`placeholder:${route}`).getByTestId('kx-cancel-button').click();
-    await page.getByTestId('dashboard-placeholder').waitFor();
-  }
+  const route = '/parent/dashboard/topup';
+  await page.getByTestId('add-money').click();
+  await page.getByTestId(`placeholder:${route}`).waitFor();
+  await page.getByTestId(`placeholder:${route}`).getByTestId('kx-cancel-button').click();
+  await page.getByTestId('dashboard-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -13,7 +13,8 @@ import { WelcomeScreen } from '../pages/auth/welcome';
 import { WelcomeBackScreen } from '../pages/auth/welcome_back';
 import { PasswordDialog } from '../pages/cards/password_dialog';
 import { ActivityDetailsScreen } from '../pages/dashboard/activities/details';
-import { DashboardPlaceholder } from '../pages/dashboard/dashboard_placeholder';
+import { DashboardScreen } from '../pages/dashboard/dashboard';
+import { PaymentHistoryIndex } from '../pages/dashboard/more/payment_history/index';
 import { ParentEditPassword } from '../pages/dashboard/more/edit_password';
 import { ParentEditProfile } from '../pages/dashboard/more/edit_profile';
 import { AssetSheet } from '../pages/dev/asset_sheet';
@@ -68,12 +69,12 @@ export function routeTable(): Map<string, RouteEntry> {
     [R.LOGIN_ROUTE, { component: LoginScreen, args: () => ({ username: '', isEmail: true }) }],
     [R.ACTIVITY_DETAILS_ROUTE, { component: ActivityDetailsScreen }],
     [R.PAYMENT_DETAILS_ROUTE, recordPlaceholder],
-    [R.DASHBOARD_ROUTE, { component: DashboardPlaceholder }],
+    [R.DASHBOARD_ROUTE, { component: DashboardScreen }],
     [R.EDIT_PROFILE_ROUTE, fullScreen(ParentEditProfile)],
     [R.EDIT_PASSWORD_ROUTE, fullScreen(ParentEditPassword)],
     [R.CHILD_PROFILE_ROUTE, { component: ChildProfileScreen }],
     [R.TOPUP_ROUTE, fullScreen(TopupScreen)],
-    [R.PAYMENT_HISTORY_ROUTE, placeholder],
+    [R.PAYMENT_HISTORY_ROUTE, { component: PaymentHistoryIndex }],
     [R.NOTIFICATION_PERMISSION_ROUTE, { component: RequestNotificationPermission }],
   ]);
   setKnownRoutes([...table.keys(), ...ownRoutes().keys()], dynamicRouteNames);

@@ -26,6 +26,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// These roads end on the dashboard; its lists need app-wide states these tests do not build.
+jest.mock('../dashboard/home/index', () => ({ ParentsHomeIndex: () => null }));
+jest.mock('../dashboard/activities/index', () => ({ ActivitiesIndex: () => null }));
+
 /** The app's navigator with the kit's overlays, as the app view mounts them. */
 function App() {
   return (
@@ -109,7 +113,7 @@ afterEach(async () => {
 describe('sign-in', () => {
   it('by e-mail: keeps the password as typed, lands on the dashboard and the terms page', async () => {
     await signInByEmail({ _saved_onboarding_status: 'done' }, ' pass word ');
-    await onScreen('dashboard-placeholder');
+    await onScreen('dashboard-screen');
     expect(service.calls[0]).toEqual([
       'login',
       { username: 'ada@example.com', password: ' pass word ', isEmail: true },
@@ -178,7 +182,7 @@ describe('sign-in', () => {
 describe('start screen', () => {
   it('a stored user opens the dashboard at once and refreshes the user', async () => {
     start({ _saved_user: JSON.stringify(testUser().toJson()), _terms_accepted: 'true' });
-    await onScreen('dashboard-placeholder');
+    await onScreen('dashboard-screen');
     expect(auth.user?.firstName).toBe('Ada');
     expect(service.names()).toContain('getUser');
     expect(stack()).toEqual(['/dashboard']);
@@ -202,7 +206,7 @@ describe('welcome back', () => {
     expect(screen.getByText('(ada@example.com)')).toBeTruthy();
     await onScreen('bio-login-button');
     press('bio-login-button');
-    await onScreen('dashboard-placeholder');
+    await onScreen('dashboard-screen');
     expect(service.calls[0]).toEqual([
       'login',
       { username: 'ada@example.com', password: ' saved pass ', isEmail: true },
@@ -233,8 +237,8 @@ describe('welcome back', () => {
 
   it('logout from the dashboard comes back to welcome-back', async () => {
     await signInByEmail({ _saved_onboarding_status: 'done', _terms_accepted: 'true' }, 'password1');
-    await onScreen('dashboard-placeholder');
-    press('dashboard-logout');
+    await onScreen('dashboard-screen');
+    press('logout');
     await onScreen('welcome-back-screen');
     expect(stack()).toEqual(['__unnamed/welcome_back']);
   });

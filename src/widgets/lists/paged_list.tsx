@@ -15,7 +15,7 @@ import { useKxScale } from '../../hooks/use_kx_scale';
 import { afterCurrentFrame, afterFirstFrame } from '../../utils/frames';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
-import type { PagedSource } from './paged_source';
+import type { ListView, PagedSource } from './paged_source';
 import { usePullToRefresh } from './pull_to_refresh';
 
 /** How close to the end (logical pixels) a scroll must come to ask for the next page. */
@@ -110,8 +110,9 @@ export interface PagedListProps<T> {
   onRefresh?: () => Promise<void>;
   /** How long the refresh indicator stays after the reply. */
   refreshHoldMs?: number;
-  /** The box the loader, error and empty views are centred in. */
-  stateBoxStyle?: StyleProp<ViewStyle>;
+  /** The box the loader, error and empty views are centred in (per view when a function). */
+  stateBoxStyle?:
+    StyleProp<ViewStyle> | ((view: Exclude<ListView, 'rows'>) => StyleProp<ViewStyle>);
   /** Gap between rows, in % of the screen height. */
   rowGap?: number;
   /** Gap above the end-of-page loader, in logical pixels. */
@@ -180,7 +181,13 @@ export function PagedList<T>({
         emptyView(retry)
       );
     const box = (
-      <View testID={`${testID}-${view}`} style={[styles.stateBox, stateBoxStyle]}>
+      <View
+        testID={`${testID}-${view}`}
+        style={[
+          styles.stateBox,
+          typeof stateBoxStyle === 'function' ? stateBoxStyle(view) : stateBoxStyle,
+        ]}
+      >
         {content}
       </View>
     );

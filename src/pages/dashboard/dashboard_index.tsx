@@ -1,0 +1,201 @@
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AssetVectors } from '../../assets/images';
+import { type ProvidedObjects, useProvidedObjects } from '../../config/provided';
+import { NOTIFICATION_PERMISSION_ROUTE } from '../../config/route_names';
+import { AppNavigator } from '../../extensions/route_extension';
+import type { EventSubscription } from '../../models/events/event_bus';
+import {
+  ActivityNotificationEvent,
+  NotificationEventBus,
+} from '../../models/events/notification_event_bus';
+import { notificationPermissionSlot } from '../../platform/notification_permission';
+import { KxColors } from '../../theme/colors';
+import { afterFirstFrame } from '../../utils/frames';
+import { DashboardTab } from '../../widgets/misc/dashboard_tab';
+import { openActivityFromNotification } from '../../widgets/notification/open_activity';
+import { ActivitiesIndex } from './activities/index';
+import { TermsPassedContext } from './dashboard';
+import { ParentsHomeIndex } from './home/index';
+import { ParentMoreTabIndex } from './more/index';
+
+interface TabSpec {
+  label: string;
+  icon: string;
+  page: React.ComponentType;
+  testID: string;
+}
+
+const ACTIVITIES: TabSpec = {
+  label: 'Activities',
+  icon: AssetVectors.activities,
+  page: ActivitiesIndex,
+  testID: 'tab-page-activities',
+};
+const MORE: TabSpec = {
+  label: 'More',
+  icon: AssetVectors.more,
+  page: ParentMoreTabIndex,
+  testID: 'tab-page-more',
+};
+const HOME: TabSpec = {
+  label: 'Home',
+  icon: AssetVectors.home,
+  page: ParentsHomeIndex,
+  testID: 'tab-page-home',
+};
+
+/** The tabs in order: Home only when the school has pocket money. */
+export function dashboardTabs(pocketZuvoEnabled: boolean): TabSpec[] {
+  const tabs = [ACTIVITIES, MORE];
+  return pocketZuvoEnabled ? [HOME, ...tabs] : tabs;
+}
+
+/** The page a scroll position shows most of; halves go to the next page. */
+export function nearestPage(offset: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0) return 0;
+  const position = offset / pageWidth;
+  const rounded = Math.sign(position) * Math.round(Math.abs(position));
+  return Math.min(Math.max(rounded, 0), count - 1);
+}
+
+/** On iOS, a never-answered notification permission opens its page; resolves once it closed. */
+export async function requestNotificationPermission(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  try {
+    const status = await notificationPermissionSlot.get().status();
+    if (status === 'undetermined') {
+      await AppNavigator.pushNamedForResult(NOTIFICATION_PERMISSION_ROUTE);
+    }
+  } catch {
+    // An unknown permission status must not keep the opened push messages away.
+  }
+}
+
+/** Every opened push message, the last one before now included, opens its record. */
+function actOnPushNotification(objects: ProvidedObjects): EventSubscription {
+  return objects.find(NotificationEventBus).eventBus.on(ActivityNotificationEvent, (event) => {
+    void openActivityFromNotification(objects, event.auditRecord);
+  });
+}
+
+/**
+ * The tab host: the pages side by side in a swipeable pager, the tab bar under them. After the
+ * terms gate has passed (and, on iOS, the permission page has closed) it listens for opened
+ * push messages.
+ */
+export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled: boolean }) {
+  const objects = useProvidedObjects();
+  const termsPassed = useContext(TermsPassedContext);
+  const [tabs] = useState(() => dashboardTabs(pocketZuvoEnabled));
+  const [tabIndex, setTabIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const pageWidth = { width };
+  const tabIndexRef = useRef(0);
+  tabIndexRef.current = tabIndex;
+
+  useEffect(() => {
+    let subscription: EventSubscription | null = null;
+    let closed = false;
+    const cancel = afterFirstFrame(() => {
+      void (async () => {
+        if (termsPassed) await termsPassed;
+        if (closed) return;
+        await requestNotificationPermission();
+        if (closed) return;
+        subscription = actOnPushNotification(objects);
+      })();
+    });
+    return () => {
+      closed = true;
+      cancel();
+      subscription?.cancel();
+    };
+  }, [objects, termsPassed]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = nearestPage(e.nativeEvent.contentOffset.x, width, tabs.length);
+      if (page !== tabIndexRef.current) setTabIndex(page);
+    },
+    [width, tabs.length],
+  );
+
+  const onTap = useCallback(
+    (index: number) => {
+      setTabIndex(index);
+      tabIndexRef.current = index;
+      pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
+    },
+    [width],
+  );
+
+  // A new window width keeps the selected page in view.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: tabIndexRef.current * width, y: 0, animated: false });
+  }, [width]);
+
+  return (
+    <SafeAreaView
+      testID="dashboard-screen"
+      edges={['top', 'left', 'right', 'bottom']}
+      style={styles.screen}
+    >
+      <ScrollView
+        ref={pager}
+        testID="dashboard-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        style={styles.pager}
+      >
+        {tabs.map((tab) => (
+          <View key={tab.label} testID={tab.testID} style={[styles.page, pageWidth]}>
+            <tab.page />
+          </View>
+        ))}
+      </ScrollView>
+      <View testID="dashboard-tab-bar" accessibilityRole="tablist" style={styles.tabBar}>
+        {tabs.map((tab, i) => (
+          <DashboardTab
+            key={`${tabIndex}${i}`}
+            icon={tab.icon}
+            label={tab.label}
+            index={i}
+            selectedIndex={tabIndex}
+            onTap={onTap}
+          />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KxColors.background },
+  pager: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  tabBar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: KxColors.tabGrey,
+    backgroundColor: KxColors.background,
+  },
+});
