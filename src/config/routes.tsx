@@ -21,7 +21,14 @@ import { AssetSheet } from '../pages/dev/asset_sheet';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
 import { RequestNotificationPermission } from '../pages/permissions/request_notification_permission';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
-import { RecordPlaceholderScreen } from '../pages/placeholder/record_placeholder_screen';
+import { InvoiceDetailsScreen } from '../pages/dashboard/home/invoice/details';
+import { PayInvoiceInstantlyScreen } from '../pages/dashboard/home/invoice/pay/instant';
+import { ConfirmLoanApplication } from '../pages/dashboard/home/invoice/pay/loan/confirm_application';
+import { PayInvoiceWithLoanScreen } from '../pages/dashboard/home/invoice/pay/loan/index';
+import { SingleLoanProviderScreen } from '../pages/dashboard/home/invoice/pay/loan/provider';
+import { LoanProvidersScreen } from '../pages/dashboard/home/invoice/pay/loan/providers';
+import { LoanRequestSuccess } from '../pages/dashboard/home/invoice/pay/loan/success';
+import { PaymentDetailsScreen } from '../pages/dashboard/home/invoice/payment_details';
 import * as R from './route_names';
 
 /** How a route is shown: a page, a full-screen dialog page, or a sheet over the page below. */
@@ -35,7 +42,6 @@ export interface RouteEntry {
 }
 
 const placeholder: RouteEntry = { component: PlaceholderScreen };
-const recordPlaceholder: RouteEntry = { component: RecordPlaceholderScreen };
 const fullScreen = (component: React.ComponentType): RouteEntry => ({
   component,
   presentation: 'fullScreen',
@@ -68,7 +74,7 @@ export function routeTable(): Map<string, RouteEntry> {
     [R.FORGOT_PASSWORD_ROUTE, { component: ForgotPasswordScreen }],
     [R.LOGIN_ROUTE, { component: LoginScreen, args: () => ({ username: '', isEmail: true }) }],
     [R.ACTIVITY_DETAILS_ROUTE, { component: ActivityDetailsScreen }],
-    [R.PAYMENT_DETAILS_ROUTE, recordPlaceholder],
+    [R.PAYMENT_DETAILS_ROUTE, fullScreen(PaymentDetailsScreen)],
     [R.DASHBOARD_ROUTE, { component: DashboardScreen }],
     [R.EDIT_PROFILE_ROUTE, fullScreen(ParentEditProfile)],
     [R.EDIT_PASSWORD_ROUTE, fullScreen(ParentEditPassword)],
@@ -95,13 +101,13 @@ let own: Map<string, RouteEntry> | null = null;
 export function ownRoutes(): Map<string, RouteEntry> {
   if (own) return own;
   own = new Map<string, RouteEntry>([
-    [R.INVOICE_DETAILS_ROUTE, fullScreen(RecordPlaceholderScreen)],
-    [R.PAY_INSTANT_ROUTE, fullScreen(PlaceholderScreen)],
-    [R.PAY_WITH_LOAN_ROUTE, placeholder],
-    [R.LOAN_PROVIDERS_ROUTE, placeholder],
-    [R.LOAN_PROVIDER_ROUTE, placeholder],
-    [R.CONFIRM_LOAN_ROUTE, placeholder],
-    [R.LOAN_SUCCESS_ROUTE, placeholder],
+    [R.INVOICE_DETAILS_ROUTE, fullScreen(InvoiceDetailsScreen)],
+    [R.PAY_INSTANT_ROUTE, fullScreen(PayInvoiceInstantlyScreen)],
+    [R.PAY_WITH_LOAN_ROUTE, { component: PayInvoiceWithLoanScreen }],
+    [R.LOAN_PROVIDERS_ROUTE, { component: LoanProvidersScreen }],
+    [R.LOAN_PROVIDER_ROUTE, { component: SingleLoanProviderScreen }],
+    [R.CONFIRM_LOAN_ROUTE, { component: ConfirmLoanApplication }],
+    [R.LOAN_SUCCESS_ROUTE, { component: LoanRequestSuccess }],
     [R.WELCOME_BACK_ROUTE, { component: WelcomeBackScreen }],
     [R.TERMS_ROUTE, fullScreen(TermsPage as React.ComponentType)],
     [R.PASSWORD_DIALOG_ROUTE, fullScreen(PasswordDialog)],

@@ -38,6 +38,25 @@ export function PupilAndClass({
   );
 }
 
+/** Pupil and class over the invoiced amount, `gap` % of the height apart. */
+export function InvoiceHeaderAmount({
+  invoice,
+  gap,
+  testID = 'invoice-amount',
+}: {
+  invoice: Invoice;
+  gap: number;
+  testID?: string;
+}) {
+  return (
+    <>
+      <PupilAndClass name={invoice.childName} className={invoice.childClass} />
+      <KxSizedBox height={gap} />
+      <KxText testID={testID} text={invoicedAmountText(invoice)} style={amount} />
+    </>
+  );
+}
+
 /** Pupil and class, the invoiced amount, the "INVOICED AMOUNT" pill and a back arrow. */
 export function InvoiceHeader({
   invoice,
@@ -49,9 +68,7 @@ export function InvoiceHeader({
   return (
     <View testID={testID} style={fixed.stack}>
       <View style={fixed.column}>
-        <PupilAndClass name={invoice.childName} className={invoice.childClass} />
-        <KxSizedBox height={0.5} />
-        <KxText testID={`${testID}-amount`} text={invoicedAmountText(invoice)} style={amount} />
+        <InvoiceHeaderAmount invoice={invoice} gap={0.5} testID={`${testID}-amount`} />
         <KxSizedBox height={1.5} />
         <View testID={`${testID}-pill`} style={fixed.pill}>
           <KxText text="INVOICED AMOUNT" style={pillText} />

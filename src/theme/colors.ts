@@ -26,6 +26,7 @@ export const KxColors = {
   successPillGreen: '#3CC13B',
   paymentRed: '#F01414',
   loanBannerGreen: '#D8F1DC',
+  segmentGrey: '#767680',
   departureRed: '#F03738',
   hintGrey: '#4D4D4D',
 } as const;
