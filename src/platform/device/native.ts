@@ -9,7 +9,7 @@ export class NativeDeviceSource implements DeviceSource {
     if (Platform.OS === 'android') {
       return {
         os: 'android',
-        id: Device.osBuildId ?? '',
+        id: Device.osInternalBuildId ?? '',
         device: Device.designName ?? '',
         model: Device.modelName ?? '',
         manufacturer: Device.manufacturer ?? '',
