@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { ACTIVITY_DETAILS_ROUTE } from '../../../config/route_names';
@@ -18,8 +18,15 @@ const standIn = setUpAppTests();
 const open = (activityId: unknown) =>
   renderApp(standIn, { route: ACTIVITY_DETAILS_ROUTE, args: { activityId: activityId as string } });
 
+// The dashboard below has loaders and avatars of its own.
+const details = () =>
+  within(screen.getByTestId('activity-details-screen', { includeHiddenElements: true }));
+const inDetails = (testID: string) =>
+  waitFor(() => details().getByTestId(testID, { includeHiddenElements: true }), WAIT);
 const texts = (testID: string) =>
-  screen.queryAllByTestId(testID).map((n) => n.props.children as string);
+  details()
+    .queryAllByTestId(testID)
+    .map((n) => n.props.children as string);
 
 const detailCalls = async () =>
   (await standIn.requests()).filter((r) => r.url.includes('family/audit_records/')).length;
@@ -48,11 +55,11 @@ describe('ActivityDetailsScreen with the seed records', () => {
   });
 
   it('shows the loader until the record arrives', async () => {
-    await standIn.fault({ path: 'family/audit_records/act-001', delayMs: 400 });
+    await standIn.fault({ path: 'family/audit_records/act-001', delayMs: 1500 });
     await open('act-001');
-    await onScreen('adaptive-loader');
+    await inDetails('adaptive-loader');
     await onScreen('activity-details');
-    expect(screen.queryByTestId('adaptive-loader')).toBeNull();
+    expect(details().queryByTestId('adaptive-loader')).toBeNull();
   });
 
   it('does not fetch again when the screen is rebuilt', async () => {
@@ -91,15 +98,15 @@ describe('ActivityDetailsScreen failures', () => {
   ])('%s shows the error view with its text', async (_name, id, fault, message) => {
     if (fault) await standIn.fault(fault);
     await open(id);
-    await onScreen('error-state');
+    await inDetails('error-state');
     await textOnScreen(message);
   });
 
   it('retry fetches the same record again and shows it', async () => {
     await standIn.fault({ path: 'family/audit_records/act-001', status: 500, body: {}, times: 1 });
     await open('act-001');
-    await onScreen('error-state');
-    fireEvent.press(screen.getByText('retry'));
+    await inDetails('error-state');
+    fireEvent.press(details().getByText('retry'));
     await onScreen('activity-details');
     expect(texts('activity-badge-text')).toEqual(['ARRIVED']);
     expect(await detailCalls()).toBe(2);
@@ -140,7 +147,7 @@ describe('ActivityDetailsScreen edge cases', () => {
     await open('x');
     await onScreen('activity-details');
     expect(texts('activity-actor-name')).toEqual([want.name]);
-    expect(screen.queryAllByTestId('avatar-empty').length > 0).toBe(want.avatar);
+    expect(details().queryAllByTestId('avatar-empty').length > 0).toBe(want.avatar);
     expect(texts('activity-badge-text')).toEqual(want.badge);
     expect(texts('activity-row-label')).toEqual(want.labels);
   });
@@ -179,9 +186,9 @@ describe('ActivityDetailsScreen edge cases', () => {
       body: { data: checkIn, actor: { avatar_url: 'https://img.example/a.png' } },
     });
     await open('x');
-    await onScreen('avatar-image');
-    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
-    fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'gone' } });
-    await onScreen('avatar-empty');
+    await inDetails('avatar-image');
+    expect(details().getByTestId('avatar-placeholder')).toBeTruthy();
+    fireEvent(details().getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'gone' } });
+    await inDetails('avatar-empty');
   });
 });

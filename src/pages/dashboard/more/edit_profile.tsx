@@ -3,7 +3,7 @@ import React from 'react';
 import { useProvided } from '../../../config/provided';
 import { EDIT_PROFILE_ROUTE } from '../../../config/route_names';
 import { SnackBarMixin, useSnackBar } from '../../../hooks/snackbar';
-import { useController, useOnce } from '../../../hooks/use_screen_state';
+import { useController, useFocusNode, useOnce } from '../../../hooks/use_screen_state';
 import { ValidatorMixin } from '../../../hooks/validator';
 import { AuthState } from '../../../states/auth';
 import { resetFocus } from '../../../utils/helpers';
@@ -42,6 +42,8 @@ export function ParentEditProfile() {
   const lastName = useController(user?.lastName ?? '');
   const phone = useController(user?.phone ?? '');
   const email = useController(user?.email ?? '');
+  const lastNameNode = useFocusNode();
+  const emailNode = useFocusNode();
   const phoneFilter = useOnce(() => [
     new AllowCharactersFormatter(/[0-9+]/),
     new LengthLimitingFormatter(PROFILE_PHONE_MAX_LENGTH),
@@ -75,12 +77,14 @@ export function ParentEditProfile() {
           hintText="Firstname"
           inputType="text"
           inputAction="next"
+          onSubmitted={() => lastNameNode.requestFocus()}
         />
       </CaptionedField>
       <CaptionedField caption="LAST NAME">
         <InputField
           testID="profile-last-name"
           controller={lastName}
+          focusNode={lastNameNode}
           validator={trimmedName}
           borderColor={FIELD_BORDER}
           borderWidth={0.5}
@@ -88,12 +92,14 @@ export function ParentEditProfile() {
           hintText="Lastname"
           inputType="text"
           inputAction="next"
+          onSubmitted={() => emailNode.requestFocus()}
         />
       </CaptionedField>
       <CaptionedField caption="EMAIL ADDRESS">
         <InputField
           testID="profile-email"
           controller={email}
+          focusNode={emailNode}
           validator={trimmedEmail}
           borderColor={FIELD_BORDER}
           borderWidth={0.5}
