@@ -49,6 +49,17 @@ describe('serviceCall', () => {
       new FailureResponse('Unauthenticated.'),
     ],
     ['no text at all', reply(500, {}), new FailureResponse(null)],
+    ['a null "message"', reply(422, { message: null }), new FailureResponse(null)],
+    [
+      'a failure body of JSON null',
+      reply(500, 'null'),
+      new FailureResponse('An error occurred unexpectedly'),
+    ],
+    [
+      'an empty failure body',
+      reply(500, ''),
+      new FailureResponse('An error occurred unexpectedly'),
+    ],
     [
       'empty errors object',
       reply(422, { errors: {} }),
@@ -109,6 +120,21 @@ describe('serviceCall', () => {
     const http = new ScriptedHttp(reply(200, { data: 1 }), token);
     await serviceCall(http, { method: 'get', path: 'p', action: 'a', parse: read });
     expect(http.requests[0].headers.get('Authorization')).toBe(header);
+  });
+
+  it.each([
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('a write answered %s with an empty body succeeds: %s', async (status, succeeds) => {
+    const r = await serviceCall(new ScriptedHttp(reply(status, '')), {
+      method: 'post',
+      path: 'p',
+      action: 'a',
+      parse: () => true,
+      writeOnly: true,
+    });
+    expect(r.message).toBe(succeeds ? '' : 'An error occurred unexpectedly');
   });
 
   it('treats any 2xx as success for a write that only needs true', async () => {
