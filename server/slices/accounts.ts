@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { PARENT_PROFILE_ID, seedCredentials, seedParentProfile } from '../fixtures';
 import { unauthorized } from '../http_errors';
+import { NO_POCKET_MONEY, withoutPocketMoney } from '../fixtures/scenarios';
 import { defineSlice, type Store } from '../store';
 
 export interface Account {
@@ -59,13 +60,16 @@ const pendingSeed = (): PendingGuardian[] => [
   { email: null, phone: SIGNUP_PHONE, firstName: 'Bola', lastName: 'Ade' },
 ];
 
-export const accountsSlice = defineSlice<AccountsData>('accounts', () => ({
+export const accountsSlice = defineSlice<AccountsData>('accounts', (scenario) => ({
   accounts: [
     {
       email: seedCredentials.email,
       phone: seedCredentials.phone,
       password: seedCredentials.password,
-      profile: seedParentProfile(),
+      profile:
+        scenario === NO_POCKET_MONEY
+          ? (withoutPocketMoney(seedParentProfile()) as Record<string, unknown>)
+          : seedParentProfile(),
     },
   ],
   tokens: new Map([[SEED_TOKEN, 0]]),

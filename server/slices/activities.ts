@@ -1,6 +1,7 @@
 import { activities, activitiesForChild, detailedActivity } from '../fixtures/activities';
 import { LONG_LIST_COUNT, LONG_LISTS } from '../fixtures/long_lists';
 import type { JsonObject } from '../../src/models/record';
+import { EMPTY_FAMILY } from '../fixtures/scenarios';
 import { defineSlice } from '../store';
 
 export interface ActivitiesData {
@@ -10,7 +11,12 @@ export interface ActivitiesData {
 }
 
 export const activitiesSlice = defineSlice<ActivitiesData>('activities', (scenario) => ({
-  family: scenario === LONG_LISTS ? activities(LONG_LIST_COUNT) : activities(),
+  family:
+    scenario === LONG_LISTS
+      ? activities(LONG_LIST_COUNT)
+      : scenario === EMPTY_FAMILY
+        ? []
+        : activities(),
   forChild: activitiesForChild,
   detail: detailedActivity,
 }));

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { children, limits } from '../fixtures/family';
 import type { Json, JsonObject } from '../../src/models/record';
+import { BIG_FAMILY, bigFamilyChildren, EMPTY_FAMILY } from '../fixtures/scenarios';
 import { defineSlice } from '../store';
 
 export interface StoredUpload {
@@ -18,8 +19,9 @@ export interface FamilyData {
   uploads: Map<string, StoredUpload>;
 }
 
-export const familySlice = defineSlice<FamilyData>('family', () => {
-  const kids = children();
+export const familySlice = defineSlice<FamilyData>('family', (scenario) => {
+  const kids =
+    scenario === EMPTY_FAMILY ? [] : scenario === BIG_FAMILY ? bigFamilyChildren() : children();
   return {
     children: new Map(kids.map((kid) => [String(kid.id), kid])),
     limits: new Map(kids.map((kid) => [String(kid.id), limits(String(kid.id)) ?? {}])),

@@ -2,6 +2,7 @@ import { invoices } from '../fixtures/invoices';
 import { lenders } from '../fixtures/lenders';
 import { LONG_LIST_COUNT, LONG_LISTS } from '../fixtures/long_lists';
 import type { JsonObject } from '../../src/models/record';
+import { EMPTY_FAMILY } from '../fixtures/scenarios';
 import { defineSlice } from '../store';
 
 export interface LoanRequest {
@@ -18,7 +19,12 @@ export interface InvoicesData {
 }
 
 export const invoicesSlice = defineSlice<InvoicesData>('invoices', (scenario) => ({
-  invoices: scenario === LONG_LISTS ? invoices(LONG_LIST_COUNT) : invoices(),
+  invoices:
+    scenario === LONG_LISTS
+      ? invoices(LONG_LIST_COUNT)
+      : scenario === EMPTY_FAMILY
+        ? []
+        : invoices(),
   lenders: lenders(),
   loanRequests: [],
 }));
