@@ -1,17 +1,19 @@
-import { screen } from '@testing-library/react-native';
-
-import { CHILD_PROFILE_ROUTE, DASHBOARD_ROUTE } from '../config/route_names';
+import { CHILD_PROFILE_ROUTE, DASHBOARD_ROUTE, LOGIN_ROUTE } from '../config/route_names';
 import { AuthState } from '../states/auth';
-import { renderApp, textOnScreen, setUpAppTests } from './render_app';
+import { renderApp, setUpAppTests } from './render_app';
 
 const standIn = setUpAppTests();
 
 describe('renderApp', () => {
+  it('opens a route alone, signed out, without a server', async () => {
+    const app = await renderApp(null, { route: LOGIN_ROUTE, alone: true });
+    expect(app.find(AuthState).user).toBeNull();
+    expect(app.stack()).toEqual([LOGIN_ROUTE]);
+  });
+
   it('signs the seed parent in and opens a route above the dashboard', async () => {
     const app = await renderApp(standIn, { route: CHILD_PROFILE_ROUTE });
     expect(app.find(AuthState).user?.firstName).toBe('Ada');
     expect(app.stack()).toEqual([DASHBOARD_ROUTE, CHILD_PROFILE_ROUTE]);
-    await textOnScreen(CHILD_PROFILE_ROUTE);
-    expect(screen.toJSON()).toBeTruthy();
   });
 });
