@@ -181,6 +181,7 @@ describe('account operations', () => {
     await state.refreshUser();
     expect(state.user?.firstName).toBe('Adanna');
     expect(storedLogout()?.firstName).toBe('Adanna');
+    expect(JSON.parse(storedUser() ?? 'null')?.first_name).toBe('Adanna');
     expect(notified).toBe(2);
     service.getUserResult = fail('Error getting user. Check your connection and retry');
     await expect(state.refreshUser()).resolves.toBeUndefined();
@@ -249,6 +250,76 @@ describe('account operations', () => {
     expect(state.user).not.toBeNull();
     expect(state.isSignedIn).toBe(true);
     expect(storedUser()).toBeDefined();
+  });
+
+  describe('races with the reply held open', () => {
+    const bola = () => testUser({ id: 'up-2', first_name: 'Bola', email: 'bola@example.com' });
+    const storedName = () => JSON.parse(storedUser() ?? 'null')?.first_name ?? null;
+
+    beforeEach(async () => {
+      await state.login({ username: 'ada@example.com', password: 'first' });
+    });
+
+    it.each([
+      [
+        'password change',
+        (held: Promise<ApiResponse<boolean>>) => {
+          service.changePasswordResult = () => held;
+          return state.changePassword({ currentPassword: 'first', newPassword: 'second' });
+        },
+      ],
+      [
+        'profile update',
+        (held: Promise<ApiResponse<boolean>>) => {
+          service.updateProfileResult = () => held;
+          return state.updateProfile({
+            firstName: 'Adaeze',
+            lastName: 'Obi',
+            email: 'ada@example.com',
+            phoneNumber: '08031234567',
+          });
+        },
+      ],
+    ])('a %s that completes during a sign-out stores nothing', async (_n, write) => {
+      const reply = deferred<ApiResponse<boolean>>();
+      const done = write(reply.promise).catch(() => false);
+      const server = deferred<ApiResponse<boolean>>();
+      service.logoutResult = () => server.promise;
+      const run = state.startLogout();
+      await run.local;
+      reply.resolve(new SuccessResponse(true));
+      await done;
+      expect([storedUser(), store.values.get('_saved_password')]).toEqual([undefined, 'first']);
+      server.resolve(new SuccessResponse(true));
+      await run.done;
+      expect([state.user, storedUser()]).toEqual([null, undefined]);
+    });
+
+    it('a refresh overtaken by a sign-in leaves the new identity', async () => {
+      const late = deferred<ApiResponse<UserModel>>();
+      service.getUserResult = () => late.promise;
+      const refresh = state.refreshUser();
+      service.getUserResult = new SuccessResponse(bola());
+      await state.login({ username: 'bola@example.com', password: 'pw' });
+      late.resolve(new SuccessResponse(testUser()));
+      await refresh;
+      expect([state.user?.firstName, storedName()]).toEqual(['Bola', 'Bola']);
+    });
+
+    it('a stale refresh back after a logout and a new sign-in changes nothing', async () => {
+      const late = deferred<ApiResponse<UserModel>>();
+      service.getUserResult = () => late.promise;
+      const refresh = state.refreshUser();
+      await state.logout();
+      service.getUserResult = new SuccessResponse(bola());
+      await state.login({ username: 'bola@example.com', password: 'pw' });
+      const cleared = service.identityCleared;
+      notified = 0;
+      late.resolve(new SuccessResponse(testUser()));
+      await refresh;
+      expect([state.user?.firstName, storedName(), notified]).toEqual(['Bola', 'Bola', 0]);
+      expect(service.identityCleared).toBe(cleared);
+    });
   });
 
   it('logout still signs out locally when the service throws', async () => {
