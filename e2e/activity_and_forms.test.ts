@@ -4,13 +4,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  ACTIVITY_DETAILS_ROUTE,
-  EDIT_PASSWORD_ROUTE,
-  EDIT_PROFILE_ROUTE,
-} from '../src/config/route_names';
+import { ACTIVITY_DETAILS_ROUTE, EDIT_PROFILE_ROUTE } from '../src/config/route_names';
 import { type Harness, installRouteHook, openRoute, SHOTS, startHarness } from './harness';
-import { acceptTerms, coldStart, EMAIL, onDashboard, PASSWORD, submitLogin } from './journeys';
+import {
+  acceptTerms,
+  coldStart,
+  EMAIL,
+  logoutFromMore,
+  onDashboard,
+  openTab,
+  PASSWORD,
+  submitLogin,
+} from './journeys';
 
 let h: Harness;
 
@@ -119,6 +124,23 @@ describe('activity details', () => {
     await context.close();
   });
 
+  test('a row of the Activities tab opens its record, and back returns to the feed', async () => {
+    const { page, context, errors } = await signedIn();
+    await openTab(page, 'Activities');
+    await page.getByTestId('activity-tile-act-003').click();
+    const shown = await activityOnScreen(page);
+    assert.deepEqual(shown.badge, ['LEFT']);
+    assert.deepEqual(shown.labels, GATE_ROWS);
+    await closeTop(page);
+    await page.getByTestId('activity-details-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('activity-tile-act-001').click();
+    assert.deepEqual((await activityOnScreen(page)).badge, ['ARRIVED']);
+    await closeTop(page);
+    await page.getByTestId('activity-tile-act-001').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the loader, then the error view, and retry fetches the record', async () => {
     const { page, context, errors } = await signedIn();
     await h.control('fault', {
@@ -159,20 +181,12 @@ describe('activity details', () => {
     }
     await shot(page, 'push_back_on_dashboard');
 
-    // Invoices open the invoice screen on their tab; a reminder opens nothing.
-    for (const [eventType, tab] of [
-      ['invoices.created', 0],
-      ['invoices.paid', 1],
-    ] as const) {
+    // Invoices open the invoice screen; a reminder opens nothing.
+    for (const eventType of ['invoices.created', 'invoices.paid']) {
       await openedPush(page, push('act-005', eventType, 'inv-003'));
-      await page.waitForFunction(
-        ([route, t]) =>
-          (globalThis as unknown as { location: Location }).location.pathname.includes(route) ||
-          document.body.innerText.includes(`Invoice inv-003 (tab ${t})`),
-        ['_invoice', tab] as const,
-      );
+      await page.getByTestId('invoice-details-screen').waitFor();
       await page.goBack();
-      await onDashboard(page, 'Ada');
+      await page.getByTestId('invoice-details-screen').waitFor({ state: 'detached' });
     }
     await openedPush(page, push('act-009', 'payment.reminder', 'inv-003'));
     await page.waitForTimeout(500);
@@ -198,17 +212,25 @@ describe('activity details', () => {
 });
 
 async function openProfile(page: Page) {
-  const link = page.getByTestId(`open:${EDIT_PROFILE_ROUTE}`);
-  if ((await link.count()) > 0) await link.click();
-  else await openRoute(page, EDIT_PROFILE_ROUTE);
+  await openTab(page, 'More');
+  await page.getByTestId('settings-profile').click();
   await page.getByTestId('edit-profile-screen').waitFor();
 }
 
 async function openPassword(page: Page) {
-  const link = page.getByTestId(`open:${EDIT_PASSWORD_ROUTE}`);
-  if ((await link.count()) > 0) await link.click();
-  else await openRoute(page, EDIT_PASSWORD_ROUTE);
+  await openTab(page, 'More');
+  await page.getByTestId('settings-security').click();
   await page.getByTestId('edit-password-screen').waitFor();
+}
+
+/** The parent row of the More tab names the parent. */
+async function moreTabNames(page: Page, fullName: string) {
+  await openTab(page, 'More');
+  await page
+    .getByTestId('tab-page-more')
+    .getByTestId('parent-tile-name')
+    .filter({ hasText: fullName })
+    .waitFor();
 }
 
 describe('account forms', () => {
@@ -239,9 +261,11 @@ describe('account forms', () => {
     assert.equal(await page.getByPlaceholder('Firstname').inputValue(), '  Tola ');
 
     await page.getByTestId('app-bar-back').last().click();
-    await onDashboard(page, 'Tola');
+    await moreTabNames(page, 'Tola Obi');
+    await shot(page, 'profile_more_tab');
     await page.reload();
     await onDashboard(page, 'Tola');
+    await moreTabNames(page, 'Tola Obi');
     await openProfile(page);
     assert.equal(await page.getByPlaceholder('Firstname').inputValue(), 'Tola');
     assert.equal(await page.getByPlaceholder('Phone number').inputValue(), '08039876543');
@@ -315,7 +339,7 @@ describe('account forms', () => {
 
     await closeTop(page);
     await onDashboard(page, 'Ada');
-    await page.getByTestId('dashboard-logout').click();
+    await logoutFromMore(page);
     await page.getByTestId('welcome-back-screen').waitFor();
     await page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
     await page.getByTestId('login-button').click();
