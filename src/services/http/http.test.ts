@@ -68,6 +68,32 @@ describe('HttpServiceImpl headers', () => {
       ],
     ],
     [
+      'a saved user and a request that sets only its own user',
+      { _saved_user: savedUser('u-1', 'o-1') },
+      null,
+      [
+        ['Content-Type', 'application/json; charset=utf-8'],
+        ['Accept', 'application/json'],
+        ['Authorization', `Bearer ${SEED_TOKEN}`],
+        ['X-QUILLABERG-USER', 'mine'],
+        ['X-QUILLABERG-ORGANIZATION', 'o-1'],
+      ],
+      { 'X-QUILLABERG-USER': 'mine' },
+    ],
+    [
+      'a saved user and a request that sets only its own organisation',
+      { _saved_user: savedUser('u-1', 'o-1') },
+      null,
+      [
+        ['Content-Type', 'application/json; charset=utf-8'],
+        ['Accept', 'application/json'],
+        ['Authorization', `Bearer ${SEED_TOKEN}`],
+        ['X-QUILLABERG-ORGANIZATION', 'ours'],
+        ['X-QUILLABERG-USER', 'u-1'],
+      ],
+      { 'X-QUILLABERG-ORGANIZATION': 'ours' },
+    ],
+    [
       'a saved user whose id is a number adds no identity',
       { _saved_user: savedUser(42, 'o-1') },
       null,
@@ -77,11 +103,13 @@ describe('HttpServiceImpl headers', () => {
         ['Authorization', `Bearer ${SEED_TOKEN}`],
       ],
     ],
-  ])('%s', async (_name, stored, globals, expected) => {
+  ])('%s', async (_name, stored, globals, expected, own: Record<string, string> = {}) => {
     const { http } = service(stored as Record<string, string>);
     if (globals) http.globalHeaders = globals;
     // The saved user's profile ids are not the seed account's, so only the headers matter here.
-    await http.post(new JsonRequest('organization_profile/current', { extraHeader: auth }));
+    await http.post(
+      new JsonRequest('organization_profile/current', { extraHeader: { ...auth, ...own } }),
+    );
     expect(identity(await server.lastRequest())).toEqual(expected);
   });
 
@@ -112,6 +140,13 @@ describe('HttpServiceImpl bodies, replies and failures', () => {
     const reply = await http.post(new JsonRequest('organization_profile/current'));
     expect(reply.statusCode).toBe(404);
     expect((await server.lastRequest()).body).toBeNull();
+  });
+
+  it('hands the reply headers to the caller', async () => {
+    const { http } = service();
+    const reply = await http.get(new JsonRequest('organization_profile/current'));
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
   });
 
   it('returns a 401 like any other reply', async () => {
@@ -162,7 +197,17 @@ describe('HttpServiceImpl bodies, replies and failures', () => {
 });
 
 describe('HttpServiceImpl logs', () => {
-  it('masks the token, passwords, codes and card numbers', async () => {
+  const g = globalThis as { __DEV__?: boolean };
+  const devFlag = g.__DEV__;
+  afterEach(() => {
+    g.__DEV__ = devFlag;
+  });
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('in %s masks the token, passwords, codes and card numbers', async (_n, dev) => {
+    g.__DEV__ = dev;
     const lines: string[] = [];
     const off = installLoggingHook(
       (l) => lines.push(l),
@@ -205,7 +250,8 @@ describe('HttpServiceImpl logs', () => {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain(MASK);
-    expect(text).toContain('Ada');
+    // Only the development log shows the rest of a body.
+    expect(text.includes('Ada')).toBe(dev);
     expect(lines.filter((l) => l.startsWith('HttpLogger: '))).toHaveLength(3);
     Logger.get('HttpLogger');
   });
