@@ -83,23 +83,23 @@ test('a foreground push shows its banner, and a tap opens the invoice it names o
 test('an opened-app push waits until a parent is signed in, then opens its activity once', async () => {
   const { page, context, errors } = await h.newPage();
   await coldStart(page);
-  await deliver(page, 'opened', activity('act-42'));
+  await deliver(page, 'opened', activity('act-001'));
   await page.getByTestId('onboarding-login').click();
-  assert.equal(await page.getByText('Activity act-42').count(), 0);
+  assert.equal(await page.getByTestId('activity-details-screen').count(), 0);
 
   await submitLogin(page, EMAIL, PASSWORD);
   await acceptTerms(page);
-  await page.getByText('Activity act-42').waitFor();
+  await page.getByTestId('activity-details').waitFor();
 
   // Back to the dashboard, out and in again: the handled message does not open a second time.
-  await page.getByTestId('kx-cancel-button').click();
+  await page.getByTestId('app-bar-back').click();
   await logoutFromMore(page);
   await page.getByTestId('welcome-back-screen').waitFor();
   await page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
   await page.getByTestId('login-button').click();
   await page.getByTestId('dashboard-screen').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText('Activity act-42').count(), 0);
+  assert.equal(await page.getByTestId('activity-details-screen').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
