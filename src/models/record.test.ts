@@ -106,6 +106,27 @@ describe('reading', () => {
     );
   });
 
+  it.each([
+    [
+      'at the top',
+      () => Sample.fromJson({ title: 5 }),
+      'Sample "title": expected text, got number',
+    ],
+    [
+      'in a list element of a nested record',
+      () => Sample.fromJson({ items: [null, { size: 'big' }] }),
+      'Inner "size": expected number, got string',
+    ],
+  ])('names the record and key of a wrong-kind value %s', (_n, read, message) => {
+    expect(read).toThrow(new JsonReadError(message));
+  });
+
+  it('a record built directly takes the default of every field left out', () => {
+    const built = new Sample({ id: 9, note: 'n' });
+    expect({ ...built }).toEqual({ ...Sample.fromJson({ id: 9, note: 'n' }) });
+    expect([built.title, built.count, built.active, built.tags]).toEqual(['', 0, false, []]);
+  });
+
   it('ignores keys in another letter case', () => {
     expect(Sample.fromJson({ Title: 'x', COUNT: 3 }).title).toBe('');
   });
@@ -173,8 +194,24 @@ describe('equality and hash', () => {
     ['list order', { items: [{ name: 'b' }, { name: 'a' }] }],
     ['nested record', { inner: { name: 'm' } }],
     ['null vs value', { inner: null }],
+    ['a list that is a prefix of the other', { items: [{ name: 'a' }] }],
+    ['a map with a subset of the keys', { data: { a: 1 } }],
   ])('differ in %s', (_name, change) => {
-    expect(a.equals(Sample.fromJson({ ...base, ...change }))).toBe(false);
+    const other = Sample.fromJson({ ...base, ...change });
+    expect(a.equals(other)).toBe(false);
+    expect(other.equals(a)).toBe(false);
+  });
+
+  it.each([
+    ['id', { id: 2 }],
+    ['title', { title: 'u' }],
+    ['count', { count: 6 }],
+    ['active', { is_active: true }],
+    ['inner', { inner: { name: 'm' } }],
+    ['items', { items: [{ name: 'a' }] }],
+    ['data', { data: { a: 2, b: [1, 2] } }],
+  ])('hashes differ when %s differs', (_name, change) => {
+    expect(Sample.fromJson({ ...base, ...change }).hashCode).not.toBe(a.hashCode);
   });
 
   it('a record of another type with the same values is unequal', () => {
@@ -230,6 +267,7 @@ describe('copy', () => {
     ['text given a number', { title: 5 }],
     ['object given another record type', { inner: Twin.fromJson({}) }],
     ['list given a plain object element', { items: [{ name: 'x' }] }],
+    ['list mixing records of two types', { items: [Inner.fromJson({}), Twin.fromJson({})] }],
     ['flag given a text', { active: 'yes' }],
   ])('fails for %s', (_name, change) => {
     expect(() => s.copyWith(change as never)).toThrow(RecordCopyError);
