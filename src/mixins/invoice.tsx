@@ -42,7 +42,7 @@ export function PupilAndClass({
 export function InvoiceHeaderAmount({
   invoice,
   gap,
-  testID = 'invoice-amount',
+  testID = 'invoice-due-amount',
 }: {
   invoice: Invoice;
   gap: number;

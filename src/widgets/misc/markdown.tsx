@@ -10,8 +10,8 @@ import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'reac
 import { resolveFont } from '../../theme/fonts';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 
-// Raw HTML stays literal text; bare addresses are not turned into links.
-const parser = MarkdownIt({ html: false, linkify: false, typographer: true });
+// Raw HTML stays literal text, bare addresses stay text, quotes stay as the server wrote them.
+const parser = MarkdownIt({ html: false, linkify: false, typographer: false });
 
 const inertRules: RenderRules = {
   // A link shows its words and goes nowhere.

@@ -73,7 +73,7 @@ export function FilledInvoiceDetailsScreen({
             ]}
           >
             <KxText
-              testID="invoice-status"
+              testID="invoice-details-status"
               text={status.text}
               style={{ ...pillText, color: status.color }}
             />
