@@ -148,6 +148,13 @@ describe('DateUtils.parseFromString', () => {
     },
   );
 
+  it('trims the text before reading it', () => {
+    expect(DateUtils.parseFromString(' 2021-03-05T10:15:00Z\n')).toEqual(
+      new Date(Date.UTC(2021, 2, 5, 10, 15)),
+    );
+    expect(DateUtils.parseFromString('\t2021-03-05 ')).toEqual(local(2021, 3, 5));
+  });
+
   it('reads a text without a zone as local time and one with a zone as an instant', () => {
     expect(DateUtils.parseFromString('2021-03-05T10:15:00')).toEqual(local(2021, 3, 5, 10, 15));
     expect(DateUtils.parseFromString('2021-03-05T10:15:00.000000Z')).toEqual(
