@@ -30,6 +30,18 @@ describe('CurrencyInputFormatter.formatEditUpdate', () => {
     ['00 empties the field', v('0'), v('00'), v('', 0)],
     ['deleting the last digit', v('5'), v(''), v('', 0)],
     [
+      'the largest whole amount, digit for digit',
+      v('922,337,203,685,477,580'),
+      v('922,337,203,685,477,5807'),
+      v('9,223,372,036,854,775,807'),
+    ],
+    [
+      'one past the largest whole amount keeps the old value',
+      v('922,337,203,685,477,580'),
+      v('922,337,203,685,477,5808'),
+      v('922,337,203,685,477,580'),
+    ],
+    [
       'a whole part past 64 bits keeps the old value',
       v('9,223,372,036,854,775,807'),
       v('92233720368547758070'),
