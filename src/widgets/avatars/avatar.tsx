@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
 import type { LoadStatus } from './circle_avatar';
 
@@ -19,14 +20,8 @@ export function Avatar({ imageUrl, isLoading = false }: AvatarProps) {
   return (
     <View testID="avatar" style={StyleSheet.absoluteFill}>
       {imageUrl == null || current === 'failed' ? (
-        <View
-          testID="avatar-empty"
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-          ]}
-        >
-          <SvgIcon asset={AssetVectors.avatar} height={30} color="#FFFFFF" />
+        <View testID="avatar-empty" style={[StyleSheet.absoluteFill, styles.empty]}>
+          <SvgIcon asset={AssetVectors.avatar} height={30} color={KxColors.white} />
         </View>
       ) : (
         <>
@@ -42,24 +37,25 @@ export function Avatar({ imageUrl, isLoading = false }: AvatarProps) {
           {current === 'loading' ? (
             <View
               testID="avatar-placeholder"
-              style={[StyleSheet.absoluteFill, { backgroundColor: '#D6D8FF' }]}
+              style={[StyleSheet.absoluteFill, styles.placeholder]}
             />
           ) : (
-            <View
-              testID="avatar-shade"
-              style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.1)' }]}
-            />
+            <View testID="avatar-shade" style={[StyleSheet.absoluteFill, styles.shade]} />
           )}
         </>
       )}
       {isLoading && (
-        <View
-          testID="avatar-spinner"
-          style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
-        >
-          <ActivityIndicator color="#FFFFFF" />
+        <View testID="avatar-spinner" style={[StyleSheet.absoluteFill, styles.centred]}>
+          <ActivityIndicator color={KxColors.white} />
         </View>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { backgroundColor: KxColors.black, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: KxColors.lavender },
+  shade: { backgroundColor: withOpacity(KxColors.black, 0.1) },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

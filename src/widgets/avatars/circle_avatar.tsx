@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -20,14 +21,7 @@ function EmptyAvatar({ radius, iconSize }: { radius: number; iconSize: number })
   return (
     <View
       testID="avatar-empty"
-      style={{
-        width: radius * 2,
-        height: radius * 2,
-        borderRadius: radius,
-        backgroundColor: 'rgba(58, 183, 78, 0.08)',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[{ width: radius * 2, height: radius * 2, borderRadius: radius }, styles.empty]}
     >
       <SvgIcon asset={AssetVectors.avatar} height={iconSize} />
     </View>
@@ -48,9 +42,9 @@ export function KxCircleAvatar({
   const current: LoadStatus =
     status && status.url === imageUrl ? status.status : imageUrl != null ? 'loading' : 'failed';
   const size = radius * 2;
-  const circle = { width: size, height: size, borderRadius: radius, overflow: 'hidden' as const };
+  const circle = [{ width: size, height: size, borderRadius: radius }, styles.clip];
   return (
-    <View testID="circle-avatar" style={{ ...circle, backgroundColor: 'transparent' }}>
+    <View testID="circle-avatar" style={[circle, styles.frame]}>
       {imageUrl == null || current === 'failed' ? (
         <EmptyAvatar radius={radius} iconSize={iconSize} />
       ) : (
@@ -67,13 +61,7 @@ export function KxCircleAvatar({
           {current === 'loading' && (
             <View
               testID="avatar-placeholder"
-              style={{
-                ...circle,
-                position: 'absolute',
-                backgroundColor: placeholderColor,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              style={[circle, styles.placeholder, { backgroundColor: placeholderColor }]}
             >
               {placeholder}
             </View>
@@ -81,20 +69,22 @@ export function KxCircleAvatar({
         </>
       )}
       {isLoading && (
-        <View
-          testID="avatar-spinner"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            justifyContent: 'center',
-          }}
-        >
-          <ActivityIndicator color="#FFFFFF" size={size > 36 ? 'large' : 'small'} />
+        <View testID="avatar-spinner" style={styles.spinner}>
+          <ActivityIndicator color={KxColors.white} size={size > 36 ? 'large' : 'small'} />
         </View>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: {
+    backgroundColor: withOpacity(KxColors.brandGreen, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clip: { overflow: 'hidden' },
+  frame: { backgroundColor: KxColors.transparent },
+  placeholder: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+});
