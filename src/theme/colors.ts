@@ -29,6 +29,7 @@ export const KxColors = {
   segmentGrey: '#767680',
   departureRed: '#F03738',
   hintGrey: '#4D4D4D',
+  loaderSpokes: '#999999',
 } as const;
 
 /** `#RRGGBB` at the given opacity (0 to 1), as an rgba() colour. */

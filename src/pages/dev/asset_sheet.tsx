@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -22,44 +22,23 @@ const GAP = 8;
 
 function Caption({ name, path }: { name: string; path: string }) {
   return (
-    <View style={{ marginTop: 6, alignItems: 'center' }}>
-      <KxText
-        text={name}
-        textAlign="center"
-        style={{ ...CustomTextThemeContext.text14Semibold, fontSize: 10, color: KxColors.strong }}
-      />
-      <KxText
-        text={path.replace(/^assets\//, '')}
-        textAlign="center"
-        style={{ ...CustomTextThemeContext.text14Regular, fontSize: 8, color: KxColors.slate }}
-      />
+    <View style={styles.caption}>
+      <KxText text={name} textAlign="center" style={textStyles.name} />
+      <KxText text={path.replace(/^assets\//, '')} textAlign="center" style={textStyles.path} />
     </View>
   );
 }
 
 function Heading({ text }: { text: string }) {
   return (
-    <View style={{ marginTop: 20, marginBottom: 8 }}>
-      <KxText text={text} style={{ ...CustomTextThemeContext.text17Bold, color: KxColors.slate }} />
+    <View style={styles.heading}>
+      <KxText text={text} style={textStyles.heading} />
     </View>
   );
 }
 
 function Tile({ width, children }: { width: number; children: React.ReactNode }) {
-  return (
-    <View
-      style={{
-        width,
-        marginBottom: GAP,
-        padding: 8,
-        borderRadius: 10,
-        backgroundColor: KxColors.white,
-        alignItems: 'center',
-      }}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[styles.tile, { width }]}>{children}</View>;
 }
 
 /**
@@ -70,31 +49,18 @@ export function AssetSheet() {
   const { width } = useWindowDimensions();
   const tile = Math.floor((width - 32 - GAP * (COLUMNS - 1)) / COLUMNS);
   return (
-    <SafeAreaView testID="asset-sheet" style={{ flex: 1, backgroundColor: KxColors.background }}>
-      <ScrollView contentContainerStyle={{ padding: 16 }}>
-        <KxText
-          text="Asset catalogue"
-          style={{ ...CustomTextThemeContext.text20Bold, color: KxColors.strong }}
-        />
+    <SafeAreaView testID="asset-sheet" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <KxText text="Asset catalogue" style={textStyles.title} />
         <Heading text={`Icons (${Object.keys(AssetVectors).length})`} />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP }}>
+        <View style={styles.grid}>
           {Object.entries(AssetVectors).map(([name, path]) => {
             const own = vectorAsset(path);
             // Icons meant for white stay readable on a dark tile.
             const onDark = name === 'faceId' || name === 'nfc';
             return (
               <Tile key={name} width={tile}>
-                <View
-                  testID={`asset:${path}`}
-                  style={{
-                    height: 56,
-                    width: '100%',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    borderRadius: 8,
-                    backgroundColor: onDark ? KxColors.brandGreen : undefined,
-                  }}
-                >
+                <View testID={`asset:${path}`} style={[styles.icon, onDark && styles.dark]}>
                   <SvgIcon
                     asset={path}
                     {...(own.width > own.height
@@ -109,17 +75,14 @@ export function AssetSheet() {
           })}
         </View>
         <Heading text={`Pictures (${Object.keys(AssetImages).length})`} />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP }}>
+        <View style={styles.grid}>
           {Object.entries(AssetImages).map(([name, path]) => (
             <Tile key={name} width={tile}>
-              <View
-                testID={`asset:${path}`}
-                style={{ height: 120, width: '100%', backgroundColor: KxColors.background }}
-              >
+              <View testID={`asset:${path}`} style={styles.picture}>
                 <Image
                   source={imageSource(path as ImagePath)}
                   resizeMode="contain"
-                  style={{ width: '100%', height: '100%' }}
+                  style={styles.fill}
                 />
               </View>
               <Caption name={name} path={path} />
@@ -127,9 +90,9 @@ export function AssetSheet() {
           ))}
         </View>
         <Heading text="Success animation" />
-        <View testID={`asset:${AssetAnimations.success}`} style={{ height: 300 }}>
+        <View testID={`asset:${AssetAnimations.success}`} style={styles.animation}>
           <KxDialogScaffold onClose={() => undefined}>
-            <View style={{ alignItems: 'center', paddingBottom: 24 }}>
+            <View style={styles.animationBody}>
               <KxAnimation
                 asset={AssetAnimations.success}
                 width={width * 0.3}
@@ -143,3 +106,37 @@ export function AssetSheet() {
     </SafeAreaView>
   );
 }
+
+const textStyles = StyleSheet.create({
+  title: { ...CustomTextThemeContext.text20Bold, color: KxColors.strong },
+  heading: { ...CustomTextThemeContext.text17Bold, color: KxColors.slate },
+  name: { ...CustomTextThemeContext.text14Semibold, fontSize: 10, color: KxColors.strong },
+  path: { ...CustomTextThemeContext.text14Regular, fontSize: 8, color: KxColors.slate },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KxColors.background },
+  content: { padding: 16 },
+  caption: { marginTop: 6, alignItems: 'center' },
+  heading: { marginTop: 20, marginBottom: 8 },
+  tile: {
+    marginBottom: GAP,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: KxColors.white,
+    alignItems: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
+  icon: {
+    height: 56,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  dark: { backgroundColor: KxColors.brandGreen },
+  picture: { height: 120, width: '100%', backgroundColor: KxColors.background },
+  fill: { width: '100%', height: '100%' },
+  animation: { height: 300 },
+  animationBody: { alignItems: 'center', paddingBottom: 24 },
+});

@@ -1,6 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KxColors } from '../../theme/colors';
 import { KxThemes } from '../../theme/themedata';
 import { MaterialIcon } from '../icons/material_icons';
 import { Apploader } from '../loaders/apploader';
@@ -17,11 +18,11 @@ export enum MessageType {
 function TypeIcon({ type }: { type: MessageType }) {
   switch (type) {
     case MessageType.Error:
-      return <MaterialIcon name="errorOutline" size={30} color="#DB0A0A" />;
+      return <MaterialIcon name="errorOutline" size={30} color={KxColors.errorRed} />;
     case MessageType.Success:
-      return <MaterialIcon name="sentimentSatisfied" size={30} color="#00BF15" />;
+      return <MaterialIcon name="sentimentSatisfied" size={30} color={KxColors.successGreen} />;
     case MessageType.Warning:
-      return <MaterialIcon name="warning" size={30} color="#DB640A" />;
+      return <MaterialIcon name="warning" size={30} color={KxColors.warningOrange} />;
     case MessageType.Pending:
       return <Apploader />;
   }
@@ -30,10 +31,10 @@ function TypeIcon({ type }: { type: MessageType }) {
 /** An icon for the kind of message above the centred, wrapping text. */
 export function DialogMessage({ message, type }: { message: string; type: MessageType }) {
   return (
-    <View testID="dialog-message" style={{ alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="dialog-message" style={styles.message}>
       <TypeIcon type={type} />
       <KxSizedBox height={1} />
-      <View style={{ flexShrink: 1 }}>
+      <View style={styles.text}>
         <KxText
           testID="dialog-message-text"
           text={message}
@@ -44,3 +45,8 @@ export function DialogMessage({ message, type }: { message: string; type: Messag
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  message: { alignItems: 'center', justifyContent: 'center' },
+  text: { flexShrink: 1 },
+});

@@ -2,6 +2,7 @@ import React from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import { vectorAsset } from '../../assets/images';
+import { KxColors } from '../../theme/colors';
 
 export interface SvgIconProps {
   /** A path of `AssetVectors`. */
@@ -25,7 +26,7 @@ export function SvgIcon({ asset, width, height, color, testID }: SvgIconProps) {
       xml={a.xml}
       width={w}
       height={h}
-      color={color ?? a.color ?? '#000000'}
+      color={color ?? a.color ?? KxColors.black}
     />
   );
 }

@@ -3,10 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useListenable } from '../../hooks/use_listenable';
 import { webViewSlot } from '../../platform/web_view';
+import { KxColors } from '../../theme/colors';
 import { ValueCell } from '../../core/value_cell';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
-
 
 export const WEB_PAGE_FAILED_TEXT = 'Web page could not be loaded at this time please try later';
 
@@ -57,7 +57,7 @@ export function KxWebView({ url, loadedNotifier }: KxWebViewProps) {
   }
   return (
     <View testID="kx-web-view" style={box}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: 'transparent' }]}>
+      <View style={[StyleSheet.absoluteFill, styles.page]}>
         <Page
           key={attempt}
           url={url}
@@ -80,11 +80,14 @@ export function KxWebView({ url, loadedNotifier }: KxWebViewProps) {
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.center]}
         >
-          <AdaptiveLoader color="#3AB74E" radius={10} />
+          <AdaptiveLoader color={KxColors.brandGreen} radius={10} />
         </View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  page: { backgroundColor: KxColors.transparent },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ProvidedContext } from '../../config/provided';
 import { useListenable } from '../../hooks/use_listenable';
+import { KxColors } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { AboveScreens } from '../overlays/above_screens';
 import { KxText } from '../typography/app_text';
@@ -14,23 +15,22 @@ import {
 } from './inapp_notification_controller';
 import { openActivityFromNotification } from './open_activity';
 
-const BANNER_COLOR = '#323F4B';
+const BANNER_COLOR = KxColors.slate;
 
 function BannerContent({ body, time, title }: { body: string; time: string; title: string }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const styles = CustomTextThemeContext;
   return (
     <View style={[s.content, { paddingTop: (insets?.top ?? 0) + 8 }]}>
       <View style={s.lead} />
       <View style={s.column}>
         <View style={s.row}>
           <View style={s.title}>
-            <KxText text={title} style={{ ...styles.text15Medium, color: '#FFFFFF' }} />
+            <KxText text={title} style={textStyles.title} />
           </View>
-          <KxText text={time} style={{ ...styles.text14Medium, fontSize: 12, color: '#FFFFFF' }} />
+          <KxText text={time} style={textStyles.time} />
         </View>
         <View style={s.gap} />
-        <KxText text={body} style={{ ...styles.text14Regular, color: '#FFFFFF' }} maxLines={2} />
+        <KxText text={body} style={textStyles.body} maxLines={2} />
       </View>
     </View>
   );
@@ -91,4 +91,10 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1 },
   gap: { height: 2 },
+});
+
+const textStyles = StyleSheet.create({
+  title: { ...CustomTextThemeContext.text15Medium, color: KxColors.white },
+  time: { ...CustomTextThemeContext.text14Medium, fontSize: 12, color: KxColors.white },
+  body: { ...CustomTextThemeContext.text14Regular, color: KxColors.white },
 });

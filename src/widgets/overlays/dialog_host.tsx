@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../../hooks/use_listenable';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { dialogBackPressed, dialogStack } from '../../utils/dialogs';
 import { DialogCloseContext } from '../layouts/dialog_scaffold';
 
@@ -34,5 +35,5 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)', zIndex: 1000 },
+  barrier: { backgroundColor: withOpacity(KxColors.black, 0.54), zIndex: 1000 },
 });

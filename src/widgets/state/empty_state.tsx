@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
+import { KxColors } from '../../theme/colors';
 import { KxThemes } from '../../theme/themedata';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxSizedBox } from '../spacers/app_spacer';
@@ -13,35 +14,32 @@ export interface KxEmptyStateProps {
   onRefresh?: () => void;
 }
 
-// Texts and the button share a short height equally; the icon and spacers keep their size.
-const flexible = { flexShrink: 1, flexGrow: 0 } as const;
-
 export function KxEmptyState({ message, subtitle, onRefresh }: KxEmptyStateProps) {
   const body = KxThemes.defaultTheme.bodyText1;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <View testID="empty-state" style={{ alignItems: 'center', maxHeight: '100%' }}>
+    <View style={styles.page}>
+      <View testID="empty-state" style={styles.column}>
         <SvgIcon testID="empty-state-icon" asset={AssetVectors.empty} />
         <KxSizedBox height={0.5} />
-        <View style={flexible}>
+        <View style={styles.flexible}>
           <KxText
             text={message}
             textAlign="center"
-            style={{ fontWeight: subtitle === undefined ? '300' : '700' }}
+            style={subtitle === undefined ? textStyles.light : textStyles.bold}
           />
         </View>
         {subtitle !== undefined && (
           <>
             <KxSizedBox height={0.5} />
-            <View style={flexible}>
+            <View style={styles.flexible}>
               <KxText text={subtitle} textAlign="center" style={body} />
             </View>
           </>
         )}
         {onRefresh && (
-          <View style={flexible}>
-            <Pressable accessibilityRole="button" onPress={onRefresh} style={{ padding: 8 }}>
-              <KxText text="refresh" style={{ ...body, color: '#00BF15' }} />
+          <View style={styles.flexible}>
+            <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.button}>
+              <KxText text="refresh" style={textStyles.refresh} />
             </Pressable>
           </View>
         )}
@@ -49,3 +47,17 @@ export function KxEmptyState({ message, subtitle, onRefresh }: KxEmptyStateProps
     </View>
   );
 }
+
+const textStyles = StyleSheet.create({
+  light: { fontWeight: '300' },
+  bold: { fontWeight: '700' },
+  refresh: { ...KxThemes.defaultTheme.bodyText1, color: KxColors.successGreen },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', maxHeight: '100%' },
+  // Texts and the button share a short height equally; the icon and spacers keep their size.
+  flexible: { flexShrink: 1, flexGrow: 0 },
+  button: { padding: 8 },
+});

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
+import { KxColors } from '../../theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxSizedBox } from '../spacers/app_spacer';
 import { KxText } from '../typography/app_text';
@@ -11,23 +12,33 @@ export interface KxErrorStateProps {
   onRetry: () => void;
 }
 
-const flexible = { flexShrink: 1, flexGrow: 0 } as const;
-
 export function KxErrorState({ message, onRetry }: KxErrorStateProps) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <View testID="error-state" style={{ alignItems: 'center', maxHeight: '100%' }}>
-        <SvgIcon testID="error-state-icon" asset={AssetVectors.empty} color="#DB0A0A" />
+    <View style={styles.page}>
+      <View testID="error-state" style={styles.column}>
+        <SvgIcon testID="error-state-icon" asset={AssetVectors.empty} color={KxColors.errorRed} />
         <KxSizedBox height={0.5} />
-        <View style={flexible}>
-          <KxText text={message} textAlign="center" style={{ fontWeight: '300' }} />
+        <View style={styles.flexible}>
+          <KxText text={message} textAlign="center" style={textStyles.message} />
         </View>
-        <View style={flexible}>
-          <Pressable accessibilityRole="button" onPress={onRetry} style={{ padding: 8 }}>
-            <KxText text="retry" style={{ fontWeight: '300', color: '#DB0A0A' }} />
+        <View style={styles.flexible}>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+            <KxText text="retry" style={textStyles.retry} />
           </Pressable>
         </View>
       </View>
     </View>
   );
 }
+
+const textStyles = StyleSheet.create({
+  message: { fontWeight: '300' },
+  retry: { fontWeight: '300', color: KxColors.errorRed },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', maxHeight: '100%' },
+  flexible: { flexShrink: 1, flexGrow: 0 },
+  button: { padding: 8 },
+});

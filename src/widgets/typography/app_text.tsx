@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { useKxScale } from '../../hooks/use_kx_scale';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { ARIBAU, resolveFont } from '../../theme/fonts';
 import { KxThemes } from '../../theme/themedata';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
@@ -15,7 +16,10 @@ export interface KxTextProps {
 }
 
 // What a text inherits from the screen when its style leaves it unset: the app font, dark text.
-const SURROUNDING_STYLE: TextStyle = { fontFamily: ARIBAU, color: 'rgba(0, 0, 0, 0.87)' };
+const SURROUNDING_STYLE: TextStyle = {
+  fontFamily: ARIBAU,
+  color: withOpacity(KxColors.black, 0.87),
+};
 
 /** Every style size is a design size: it is drawn at sp(size × 2.1) of the current screen. */
 export function kxDesignSize(style: TextStyle | undefined): number {
