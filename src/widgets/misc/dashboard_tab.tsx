@@ -24,7 +24,7 @@ export function DashboardTab({ icon, label, index, selectedIndex, onTap }: Dashb
       testID={`dashboard-tab-${index}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: selectedIndex === index }}
+      aria-selected={selectedIndex === index}
       android_ripple={{ color: KxColors.tabGrey }}
       onPress={() => onTap(index)}
       style={styles.cell}
