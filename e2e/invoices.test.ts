@@ -57,6 +57,7 @@ test('an unpaid invoice from the Home list: both tabs, pay by transfer and the c
   await shot(page, 'pay_instant');
   await page.getByTestId('account-number').click();
   await page.getByText('Account number copied to clipboard').waitFor();
+  await page.waitForTimeout(600);
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '0123456789');
   await shot(page, 'pay_instant_copied');
   await page.getByTestId('invoice-header-back').click();

@@ -252,6 +252,8 @@ describe('PayInvoiceInstantlyScreen', () => {
     fireEvent.press(screen.getByTestId('account-number'));
     expect(await bannerText()).toBe('Account number copied to clipboard');
     expect(app.clipboard.copies).toEqual(['0123456789']);
+    fireEvent.press(screen.getByTestId('account-number'));
+    await waitFor(() => expect(app.clipboard.copies).toEqual(['0123456789', '0123456789']), WAIT);
   });
 
   it('without a family wallet shows "Unavailable" and copies nothing', async () => {

@@ -133,7 +133,9 @@ ConfirmLoanApplication.route = CONFIRM_LOAN_ROUTE;
 function SectionParagraph({ text, gap }: { text: string; gap: number }) {
   return (
     <View testID="shared-information" style={styles.paragraph}>
-      <CheckCircleIcon />
+      <View style={styles.iconLine}>
+        <CheckCircleIcon />
+      </View>
       <View style={{ width: gap }} />
       <KxMarkdown text={text} styles={paragraphStyles} containerStyle={styles.fill} />
     </View>
@@ -206,5 +208,7 @@ const styles = StyleSheet.create({
     paddingRight: 25,
     paddingBottom: 9,
   },
+  // Centres the mark on the first line of its text.
+  iconLine: { paddingTop: (paragraphText.lineHeight ?? 18) / 2 - 9 },
   button: { width: 335 },
 });
