@@ -39,30 +39,6 @@ import { SingleLoanProviderScreen } from '../pages/dashboard/home/invoice/pay/lo
 import { LoanProvidersScreen } from '../pages/dashboard/home/invoice/pay/loan/providers';
 import { LoanRequestSuccess } from '../pages/dashboard/home/invoice/pay/loan/success';
 import { PaymentDetailsScreen } from '../pages/dashboard/home/invoice/payment_details';
-import { InvoiceDetailsScreen } from '../pages/dashboard/home/invoice/details';
-import { PayInvoiceInstantlyScreen } from '../pages/dashboard/home/invoice/pay/instant';
-import { ConfirmLoanApplication } from '../pages/dashboard/home/invoice/pay/loan/confirm_application';
-import { PayInvoiceWithLoanScreen } from '../pages/dashboard/home/invoice/pay/loan/index';
-import { SingleLoanProviderScreen } from '../pages/dashboard/home/invoice/pay/loan/provider';
-import { LoanProvidersScreen } from '../pages/dashboard/home/invoice/pay/loan/providers';
-import { LoanRequestSuccess } from '../pages/dashboard/home/invoice/pay/loan/success';
-import { PaymentDetailsScreen } from '../pages/dashboard/home/invoice/payment_details';
-import { InvoiceDetailsScreen } from '../pages/dashboard/home/invoice/details';
-import { PayInvoiceInstantlyScreen } from '../pages/dashboard/home/invoice/pay/instant';
-import { ConfirmLoanApplication } from '../pages/dashboard/home/invoice/pay/loan/confirm_application';
-import { PayInvoiceWithLoanScreen } from '../pages/dashboard/home/invoice/pay/loan/index';
-import { SingleLoanProviderScreen } from '../pages/dashboard/home/invoice/pay/loan/provider';
-import { LoanProvidersScreen } from '../pages/dashboard/home/invoice/pay/loan/providers';
-import { LoanRequestSuccess } from '../pages/dashboard/home/invoice/pay/loan/success';
-import { PaymentDetailsScreen } from '../pages/dashboard/home/invoice/payment_details';
-import { InvoiceDetailsScreen } from '../pages/dashboard/home/invoice/details';
-import { PayInvoiceInstantlyScreen } from '../pages/dashboard/home/invoice/pay/instant';
-import { ConfirmLoanApplication } from '../pages/dashboard/home/invoice/pay/loan/confirm_application';
-import { PayInvoiceWithLoanScreen } from '../pages/dashboard/home/invoice/pay/loan/index';
-import { SingleLoanProviderScreen } from '../pages/dashboard/home/invoice/pay/loan/provider';
-import { LoanProvidersScreen } from '../pages/dashboard/home/invoice/pay/loan/providers';
-import { LoanRequestSuccess } from '../pages/dashboard/home/invoice/pay/loan/success';
-import { PaymentDetailsScreen } from '../pages/dashboard/home/invoice/payment_details';
 import * as R from './route_names';
 
 /** How a route is shown: a page, a full-screen dialog page, or a sheet over the page below. */
