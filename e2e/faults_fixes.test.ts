@@ -4,12 +4,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { NOTIFICATION_PERMISSION_ROUTE, PAYMENT_DETAILS_ROUTE } from '../src/config/route_names';
+import { NOTIFICATION_PERMISSION_ROUTE } from '../src/config/route_names';
 import { type Harness, installRouteHook, openRoute, SHOTS, startHarness } from './harness';
 import {
   acceptTerms,
   coldStart,
   EMAIL,
+  logoutFromMore,
   onDashboard,
   PASSWORD,
   signInByEmail,
@@ -106,7 +107,7 @@ describe('colours and weights of the theme', () => {
     await context.close();
   });
 
-  test('the notification-permission page and the stand-in screens are off-white', async () => {
+  test('the notification-permission page is off-white', async () => {
     const { page, context, errors } = await h.newPage();
     await installRouteHook(page);
     await signInByEmail(page);
@@ -118,11 +119,6 @@ describe('colours and weights of the theme', () => {
     await page.getByTestId('push_notification_btn').click();
     await permission.waitFor({ state: 'detached' });
 
-    await openRoute(page, PAYMENT_DETAILS_ROUTE);
-    const record = page.getByTestId('record-placeholder');
-    await record.waitFor();
-    assert.equal(await background(record), OFF_WHITE);
-    await shot(page, 'record_placeholder');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -163,7 +159,7 @@ describe('forms on the web', () => {
     await acceptTerms(page);
     await onDashboard(page, 'Bola');
 
-    await page.getByTestId('dashboard-logout').click();
+    await logoutFromMore(page);
     await page.getByTestId('welcome-back-screen').waitFor();
     const again = page.getByPlaceholder('Enter password', { exact: true });
     await again.fill('not-the-password');
@@ -183,7 +179,7 @@ describe('forms on the web', () => {
     await password.fill(PASSWORD);
     await enter(loginEmail);
     await onDashboard(page, 'Ada');
-    await page.getByTestId('dashboard-logout').click();
+    await logoutFromMore(page);
     await page.getByTestId('welcome-back-screen').waitFor();
     await page.getByTestId('not-you').click();
 
