@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { AppNavigator } from '../extensions/route_extension';
@@ -10,25 +10,8 @@ import { PasswordField } from '../widgets/inputs/password_field';
 import type { FocusNode, TextEditingController } from '../widgets/inputs/text_controller';
 import { ValueCell as ValueNotifier } from '../core/value_cell';
 import { useProvided } from '../config/provided';
+import { usePromise } from './use_future';
 import { useListenable } from './use_listenable';
-
-/** The value the latest `make()` resolves to; undefined while pending or after a failure. */
-function usePromise<T>(make: () => Promise<T>, deps: readonly unknown[]): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    setValue(undefined);
-    make().then(
-      (v) => live && setValue(v),
-      () => live && setValue(undefined),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return value;
-}
 
 // The views shared by the login, welcome-back and forgot-password screens.
 
@@ -95,7 +78,10 @@ function BioAwareLoginButton({
 }) {
   const auth = useProvided(AuthState);
   const version = useListenable(auth).version;
-  const active = usePromise(() => auth.deviceBioLoginIsActive, [auth, version]);
+  // Each change of the auth state reads the stored setting again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pending = useMemo(() => auth.deviceBioLoginIsActive, [auth, version]);
+  const active = usePromise(pending).data;
   if (active !== true) return <PlainLoginButton onLogin={onLogin} />;
   return (
     <View testID="login-row" style={{ flexDirection: 'row', alignItems: 'center' }}>

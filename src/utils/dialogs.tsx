@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 
 import { PASSWORD_DIALOG_ROUTE } from '../config/route_names';
 import { AppNavigator } from '../extensions/route_extension';
+import { type Outcome, outcomeOf, usePromise, watchPromise } from '../hooks/use_future';
 import { useListenable } from '../hooks/use_listenable';
 import { ModalError } from '../models/exceptions/kx_exception';
 import { ChangeNotifier } from '../core/change_notifier';
@@ -106,43 +107,22 @@ class FutureGate extends ChangeNotifier {
   }
 }
 
-type Outcome<T> =
-  { kind: 'pending' } | { kind: 'value'; value: T } | { kind: 'error'; error: unknown };
-
-/** Watches the operation from the moment the dialog is asked for, whatever the view does. */
-class OperationWatch<T> extends ChangeNotifier {
-  outcome: Outcome<T> = { kind: 'pending' };
-
-  constructor(operation: Promise<T>) {
-    super();
-    operation.then(
-      (value) => this.settle({ kind: 'value', value }),
-      (error: unknown) => this.settle({ kind: 'error', error }),
-    );
-  }
-
-  private settle(outcome: Outcome<T>): void {
-    this.outcome = outcome;
-    this.notifyListeners();
-  }
-}
-
 function FormSubmitContent<T>({
-  watch,
+  operation,
   gate,
   prompt,
   onShown,
   closableWhileRunning,
 }: {
-  watch: OperationWatch<T>;
+  operation: Promise<T>;
   gate: FutureGate;
   prompt: string;
   onShown: (outcome: Outcome<T>) => void;
   closableWhileRunning: boolean;
 }) {
-  useListenable(watch);
+  usePromise(operation);
   useListenable(gate);
-  const outcome = watch.outcome;
+  const outcome = outcomeOf(operation);
   // Runs once the frame showing the outcome has been committed; `onShown` itself is idempotent.
   useEffect(() => {
     if (outcome.kind !== 'pending') onShown(outcome);
@@ -188,7 +168,8 @@ export function formSubmitDialog<T>(
   }: { prompt?: string; closeOnFail?: boolean; closableWhileRunning?: boolean } = {},
 ): Promise<T | ModalError | DialogClosed> {
   const gate = new FutureGate();
-  const watch = new OperationWatch(operation);
+  // Watched from the moment the dialog is asked for, whatever the view does.
+  watchPromise(operation);
   return new Promise((resolve) => {
     const id = dialogStack.newId();
     let closed = false;
@@ -215,7 +196,7 @@ export function formSubmitDialog<T>(
       id,
       render: () => (
         <FormSubmitContent
-          watch={watch}
+          operation={operation}
           gate={gate}
           prompt={prompt}
           onShown={onShown}
