@@ -233,9 +233,8 @@ export async function appListScroll(
       throw new NotBuilt('the dashboard is still the stand-in screen');
     }
     if (list === 'activities') {
-      const tab = page
-        .getByRole('tab', { name: 'Activities' })
-        .or(page.getByText('Activities', { exact: true }));
+      const tabs = page.getByRole('tab', { name: 'Activities' });
+      const tab = (await tabs.count()) > 0 ? tabs : page.getByText('Activities', { exact: true });
       if ((await tab.count()) === 0) throw new NotBuilt('no Activities tab');
       await tab.first().click();
     }

@@ -138,8 +138,9 @@ function scrollRows(label: string, app: ScrollFigures, base: ScrollFigures): voi
     `skeleton ${base.seconds.toFixed(1)} s`,
     null,
     {
-      held: app.reachedEnd,
-      text: 'reached',
+      // A 1,000-row list reaches its end only by fetching the pages after the first.
+      held: app.reachedEnd && app.pagesFetched !== 0,
+      text: 'reached, paging',
     },
   );
 }
