@@ -36,7 +36,7 @@ describe('useAppFonts', () => {
 
       const [first, rest] = loadAsync.mock.calls.map(([faces]) => Object.keys(faces).sort());
       expect(first).toEqual([...fonts.FIRST_SCREEN_FACES].sort());
-      expect(rest).toEqual(['Aribau-Light', 'Aribau-Regular', 'Aribau-SemiBold']);
+      expect(rest).toEqual(['Aribau-Light', 'Aribau-SemiBold']);
     },
   );
 

@@ -14,6 +14,7 @@ export const FIRST_SCREEN_FACES: readonly AribauFace[] = [
   'Aribau-ExtraBold',
   'Aribau-Bold',
   'Aribau-Medium',
+  'Aribau-Regular',
 ];
 
 async function loadFaces(names: readonly AribauFace[]): Promise<void> {
