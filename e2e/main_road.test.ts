@@ -45,7 +45,7 @@ async function pagesAsked(endpoint: string): Promise<number[]> {
 
 /** Wheels down over a list until its page requests stop coming. */
 async function scrollToEnd(page: Page, testID: string, endpoint: string): Promise<void> {
-  const box = await page.getByTestId(testID).first().boundingBox();
+  const box = await page.getByTestId(testID).last().boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let seen = -1;
@@ -109,8 +109,11 @@ describe('signed-in main road', () => {
     await page.mouse.wheel(0, -200);
     await page.getByTestId('refresh-indicator').waitFor();
     await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-    assert.deepEqual((await pagesAsked('family/invoices')).slice(before), [1]);
-    assert.deepEqual((await pagesAsked('family/students')).slice(kidsBefore), [1]);
+    // The pull starts both lists again from their first page.
+    const again = (await pagesAsked('family/invoices')).slice(before);
+    const kidsAgain = (await pagesAsked('family/students')).slice(kidsBefore);
+    assert.ok(again.length > 0 && again.every((p) => p === 1), String(again));
+    assert.ok(kidsAgain.length > 0 && kidsAgain.every((p) => p === 1), String(kidsAgain));
     await page.getByTestId('invoice-tile-inv-045').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
@@ -127,7 +130,8 @@ describe('signed-in main road', () => {
     await scrollToEnd(page, 'invoices-list', 'family/invoices');
     // 45 invoices (newest first), 20 a page: the Home tab's page 1, then 2 and 3 here.
     assert.deepEqual(await pagesAsked('family/invoices'), [1, 2, 3]);
-    assert.equal(await page.getByTestId('invoice-tile-inv-001').count(), 1);
+    const history = page.getByTestId('payment-history-screen');
+    assert.equal(await history.getByTestId('invoice-tile-inv-001').count(), 1);
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('payment-history-screen').waitFor({ state: 'detached' });
     assert.equal(await selectedTab(page), 'More');

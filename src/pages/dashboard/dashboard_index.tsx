@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -124,8 +125,18 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
     };
   }, [objects, termsPassed]);
 
+  // A browser forgets the pager's position while the dashboard is covered: the page shown stays
+  // the selected one, and the pager goes back to it when the dashboard shows again.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  useEffect(() => {
+    if (focused) pager.current?.scrollTo({ x: tabIndexRef.current * width, y: 0, animated: false });
+  }, [focused, width]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!focusedRef.current) return;
       const page = nearestPage(e.nativeEvent.contentOffset.x, width, tabs.length);
       if (page !== tabIndexRef.current) setTabIndex(page);
     },
@@ -140,11 +151,6 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
     },
     [width],
   );
-
-  // A new window width keeps the selected page in view.
-  useEffect(() => {
-    pager.current?.scrollTo({ x: tabIndexRef.current * width, y: 0, animated: false });
-  }, [width]);
 
   return (
     <SafeAreaView

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  ACTIVITY_DETAILS_ROUTE,
+  CHILD_PROFILE_ROUTE,
+  DASHBOARD_ROUTE,
+  INVOICE_DETAILS_ROUTE,
+  PAYMENT_HISTORY_ROUTE,
+  TOPUP_ROUTE,
+} from '../../config/route_names';
+import { Activity } from '../../models/activity/activity';
+import { renderApp, onScreen, setUpAppTests, textOnScreen, WAIT } from '../../testing/render_app';
+import { KidsState } from '../../states/kids';
+import { activityTarget } from '../../widgets/tiles/activity';
+import { invoiceStatus } from '../../widgets/tiles/payment_history';
+import { Invoice } from '../../models/invoice/invoice';
+import { headerMaxExtent, headerMetrics } from './home/delegate';
+import { pocketMoneyEnabled } from './dashboard';
+import { dashboardTabs, nearestPage } from './dashboard_index';
+import { AuthState } from '../../states/auth';
+
+const standIn = setUpAppTests();
+
+const requested = async (endpoint: string) =>
+  (await standIn.requests())
+    .filter((r) => r.method === 'GET' && r.url.startsWith(`/v1/pay/${endpoint}?`))
+    .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')));
+
+const labels = () =>
+  screen
+    .getAllByRole('tab', { includeHiddenElements: true })
+    .map((t) => t.props.accessibilityLabel);
+
+describe('dashboard tab host', () => {
+  it.each([
+    ['default', ['Home', 'Activities', 'More']],
+    ['no_pocket_money', ['Activities', 'More']],
+  ])('the %s school gets the tabs %j', async (scenario, tabs) => {
+    await standIn.control('reset', { scenario });
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('dashboard-screen');
+    expect(labels()).toEqual(tabs);
+  });
+
+  it('tapping a tab highlights it at once', async () => {
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('dashboard-tab-2');
+    fireEvent.press(screen.getByTestId('dashboard-tab-2'));
+    const selected = () =>
+      screen.getByRole('tab', { selected: true, includeHiddenElements: true }).props
+        .accessibilityLabel;
+    await waitFor(() => expect(selected()).toBe('More'), WAIT);
+  });
+
+  it.each([
+    [0, 390, 3, 0],
+    [194, 390, 3, 0],
+    [195, 390, 3, 1],
+    [780, 390, 3, 2],
+    [2000, 390, 3, 2],
+  ])('offset %d, pages %d wide, %d pages: page %d', (offset, width, count, page) => {
+    expect(nearestPage(offset, width, count)).toBe(page);
+  });
+
+  it('the pocket-money flag is false without user or school', () => {
+    const auth = { user: null } as unknown as AuthState;
+    expect(pocketMoneyEnabled(auth)).toBe(false);
+    expect(dashboardTabs(false).map((t) => t.label)).toEqual(['Activities', 'More']);
+  });
+});
+
+describe('Home tab', () => {
+  it('shows the parent, the family balance, the children and the invoices', async () => {
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('child-tile-stu-1001');
+    await onScreen('invoice-tile-inv-045');
+    expect(screen.getByTestId('balance-card-amount').props.children).toBe('NGN 17,300.50');
+    expect(screen.getAllByTestId('parent-tile-name')[0].props.children).toBe('Ada Obi');
+    const balances = screen.getAllByTestId('child-balance').map((b) => b.props.children);
+    expect(balances).toEqual(['NGN12,500.00', 'NGN4,800.50', 'NGN0.00']);
+  });
+
+  it('a tap on a child makes it the active child and opens its profile', async () => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    fireEvent.press(await onScreen('child-tile-stu-1002'));
+    await waitFor(() => expect(app.stack()).toContain(CHILD_PROFILE_ROUTE), WAIT);
+    expect(String(app.find(KidsState).activeChild?.id)).toBe('stu-1002');
+  });
+
+  it('ADD MONEY opens the top-up screen with no children loaded', async () => {
+    await standIn.control('reset', { scenario: 'empty_family' });
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await textOnScreen('No child, yet');
+    await textOnScreen('No pending fees payment');
+    expect(screen.getByTestId('balance-card-amount').props.children).toBe('NGN 0.00');
+    fireEvent.press(screen.getByTestId('add-money'));
+    await waitFor(() => expect(app.stack()).toContain(TOPUP_ROUTE), WAIT);
+  });
+
+  it('failed first pages show the error views; retry starts again from page 1', async () => {
+    await standIn.fault({ path: 'family/students', status: 500, body: { message: 'x' }, times: 1 });
+    await standIn.fault({ path: 'family/invoices', status: 500, body: { message: 'x' }, times: 1 });
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await textOnScreen('Failed to retrieve children');
+    await textOnScreen('Failed to retrieve invoices');
+    const retries = screen.getAllByText('retry', { includeHiddenElements: true });
+    for (const r of retries) fireEvent.press(r);
+    await onScreen('child-tile-stu-1001');
+    await onScreen('invoice-tile-inv-045');
+    expect(await requested('family/students')).toEqual([1, 1]);
+  });
+
+  it.each([
+    [700, 245],
+    [701, 210.3],
+  ])('a screen %d high gets a header of %d', (height, extent) => {
+    expect(headerMaxExtent(height)).toBeCloseTo(extent);
+  });
+
+  it.each([
+    [0, 29, 110],
+    [54, 20, 56],
+    [100, 20, 10],
+    [110, 20, 0],
+    [200, 20, 0],
+  ])('shrink offset %d: amount size %d, card height %d', (offset, fontSize, cardHeight) => {
+    expect(headerMetrics(offset)).toEqual({ fontSize, cardHeight });
+  });
+});
+
+describe('rows', () => {
+  it.each([
+    [{ is_paid: true, is_partly_paid: true }, 'Paid'],
+    [{ is_partly_paid: true }, 'Partly paid'],
+    [{}, 'Unpaid'],
+  ])('invoice %j reads %s', (json, label) => {
+    expect(invoiceStatus(Invoice.fromJson({ id: 1, ...json })).label).toBe(label);
+  });
+
+  it.each([
+    [{ event_type: 'INVOICES.PAID', subject_id: 7 }, INVOICE_DETAILS_ROUTE, 1],
+    [{ event_type: 'invoices.created', subject_id: 'inv-1' }, INVOICE_DETAILS_ROUTE, 0],
+    [{ event_type: 'invoices.created' }, ACTIVITY_DETAILS_ROUTE, undefined],
+    [{ event_type: 'activity_log.created', subject_id: 3 }, ACTIVITY_DETAILS_ROUTE, undefined],
+    [{}, ACTIVITY_DETAILS_ROUTE, undefined],
+  ])('activity %j opens %s', (json, route, tab) => {
+    const target = activityTarget(Activity.fromJson({ id: 'a', ...json }));
+    expect(target.route).toBe(route);
+    if (target.route === INVOICE_DETAILS_ROUTE) expect(target.initialTab).toBe(tab);
+  });
+});
+
+describe('More tab and payment history', () => {
+  it('payment history lists the invoices and goes back', async () => {
+    const app = await renderApp(standIn, { route: PAYMENT_HISTORY_ROUTE });
+    const page = await onScreen('payment-history-screen');
+    expect(within(page).getByTestId('app-bar-title').props.children).toBe('Payment History');
+    const rows = screen.getAllByTestId('invoice-tile-inv-045', { includeHiddenElements: true });
+    fireEvent.press(rows[rows.length - 1]);
+    await waitFor(() => expect(app.stack()).toContain(INVOICE_DETAILS_ROUTE), WAIT);
+  });
+
+  it('support opens the mail to the support address with the parent named', async () => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    fireEvent.press(await onScreen('settings-support'));
+    await waitFor(() => expect(app.launcher.opened.length).toBe(1), WAIT);
+    expect(decodeURIComponent(app.launcher.opened[0])).toContain('Request for help - Ada Obi');
+  });
+
+  it('without biometrics the list has no biometric row', async () => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    app.biometrics.hasHardware = false;
+    act(() => app.find(AuthState).notifyListeners());
+    await onScreen('settings-support');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('biometric-row', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('one tap on the switch toggles it once; turning it on asks the prompt', async () => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('biometric-row');
+    await textOnScreen('Activate biometric login');
+    fireEvent(await onScreen('biometric-switch'), 'valueChange', true);
+    await textOnScreen('Deactivate biometric login');
+    expect(await app.store.getItem('_bio_login_state')).toBe('active');
+    fireEvent.press(screen.getByTestId('biometric-row-tap'));
+    await textOnScreen('Activate biometric login');
+    expect(await app.store.getItem('_bio_login_state')).toBe('inactive');
+    expect(app.biometrics.prompts).toHaveLength(1);
+  });
+
+  it('Logout signs out at once to the start, which offers welcome-back', async () => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    fireEvent.press(await onScreen('logout'));
+    await onScreen('welcome-back-screen');
+    expect(app.stack()).toHaveLength(1);
+    expect(app.stack()).not.toContain(DASHBOARD_ROUTE);
+    expect(app.find(AuthState).user).toBeNull();
+  });
+});
