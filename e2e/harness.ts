@@ -32,6 +32,10 @@ export interface Harness {
   /** A fresh phone-sized browser context (its own sessionStorage) on a reset back end. */
   newPage(scenario?: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   control(pathName: string, body?: unknown): Promise<unknown>;
+  /** Stops answering on the port (connections are refused); the store and its sessions stay. */
+  stopBackEnd(): Promise<void>;
+  /** Listens again on the same port after `stopBackEnd`. */
+  startBackEnd(): Promise<void>;
 }
 
 /**
@@ -95,8 +99,25 @@ export async function startHarness(): Promise<Harness> {
       page.on('pageerror', (e) => errors.push(String(e)));
       return { page, context, errors };
     },
+    async stopBackEnd() {
+      if (!server.server.listening) return;
+      const closed = new Promise<void>((resolve) => server.server.close(() => resolve()));
+      server.server.closeAllConnections();
+      await closed;
+    },
+    async startBackEnd() {
+      if (server.server.listening) return;
+      await new Promise<void>((resolve, reject) => {
+        server.server.once('error', reject);
+        server.server.listen(E2E_PORT, '127.0.0.1', () => {
+          server.server.off('error', reject);
+          resolve();
+        });
+      });
+    },
     async close() {
       await browser.close();
+      if (!server.server.listening) return;
       await server.close();
     },
   };

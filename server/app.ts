@@ -79,7 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const apiPath = url.startsWith(`${API_PREFIX}/`)
       ? url.slice(API_PREFIX.length + 1).split('?')[0]
       : url;
-    const fault = faults.take(req.method, apiPath);
+    const fault = faults.take(req.method, apiPath, req.headers['user-agent'] ?? '');
     if (fault && (await applyFault(fault, req, reply))) return reply;
   });
 
@@ -92,6 +92,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
     app.post<{ Body: Fault }>('/__control/fault', async (req) => {
       faults.add(req.body);
+      return { ok: true };
+    });
+    // Lifts every fault without touching the store, so a test can retry against the same data.
+    app.post<{ Body: { agent?: string } | null }>('/__control/fault/clear', async (req) => {
+      faults.clear(req.body?.agent);
       return { ok: true };
     });
     app.get('/__control/requests', async () => recorded);

@@ -15,6 +15,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Only requests whose User-Agent contains this text (one browser context among several). */
+  agent?: string;
 }
 
 export class FaultBook {
@@ -24,14 +26,16 @@ export class FaultBook {
     this.faults.push(fault);
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Lifts every fault, or only those scoped to `agent`. */
+  clear(agent?: string): void {
+    this.faults = agent === undefined ? [] : this.faults.filter((f) => f.agent !== agent);
   }
 
-  take(method: string, apiPath: string): Fault | null {
+  take(method: string, apiPath: string, userAgent = ''): Fault | null {
     const i = this.faults.findIndex(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
+        (f.agent === undefined || userAgent.includes(f.agent)) &&
         (f.regex ? new RegExp(f.path).test(apiPath) : f.path === apiPath),
     );
     if (i < 0) return null;

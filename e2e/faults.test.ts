@@ -1,0 +1,344 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  type Cell,
+  FAULTS,
+  type FaultName,
+  noBanners,
+  type Outcome,
+  printTable,
+  type Road,
+  runCell,
+  type SessionStore,
+  shows,
+  signedInSession,
+  type TableRow,
+  UNEXPECTED,
+  MARK,
+  Worker,
+} from './fault_kit';
+import { type Harness, startHarness } from './harness';
+import { coldStart, EMAIL, onDashboard, PASSWORD, toLogin } from './journeys';
+
+const SIGNUP_PHONE = '08039876543';
+const CODE = '12345';
+const NEW_PASSWORD = 'Bola#2026pass';
+const REQUEST_FAILED = 'Ooops the request failed';
+const WORKERS = 4;
+
+let h: Harness;
+let session: SessionStore;
+const pool: Worker[] = [];
+const idle: Worker[] = [];
+const waiting: ((w: Worker) => void)[] = [];
+const table: TableRow[] = [];
+
+before(async () => {
+  h = await startHarness();
+  await h.control('reset', { scenario: 'default' });
+  for (let i = 0; i < WORKERS; i += 1) pool.push(new Worker(h, `velmor-fault-worker-${i}`));
+  idle.push(...pool);
+  session = await signedInSession(pool[0]);
+});
+
+after(async () => {
+  for (const w of pool) await w.dispose();
+  await h?.close();
+});
+
+async function claim(): Promise<Worker> {
+  const w = idle.pop();
+  if (w) return w;
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function release(w: Worker): void {
+  const next = waiting.shift();
+  if (next) next(w);
+  else idle.push(w);
+}
+
+// ---- small steps of the roads ----
+
+const click = (w: Worker, testID: string) => w.page.getByTestId(testID).first().click();
+const see = (w: Worker, testID: string, timeout = 10000) =>
+  w.page.getByTestId(testID).first().waitFor({ timeout });
+const seeText = (w: Worker, text: string, timeout = 10000) =>
+  w.page.getByText(text, { exact: true }).first().waitFor({ timeout });
+const valueOf = (w: Worker, placeholder: string) =>
+  w.page.getByPlaceholder(placeholder, { exact: true }).first().inputValue();
+
+/** Closes the form-submit dialog by its corner, then goes back a screen. */
+async function closeDialogAndLeave(w: Worker): Promise<void> {
+  await w.page.getByTestId('dialog-close').first().click({ timeout: 2000 });
+  await w.page.goBack();
+}
+
+async function fillLogin(w: Worker): Promise<void> {
+  await w.page.getByPlaceholder('Email address').fill(EMAIL);
+  await w.page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
+}
+
+async function loginKept(w: Worker): Promise<void> {
+  await see(w, 'login-screen');
+  assert.equal(await valueOf(w, 'Email address'), EMAIL);
+  assert.equal(await valueOf(w, 'Enter password'), PASSWORD);
+}
+
+async function toGetStartedByPhone(w: Worker): Promise<void> {
+  await coldStart(w.page);
+  await click(w, 'onboarding-get-started');
+  await see(w, 'get-started-screen');
+  await w.page.getByText('Use phone number instead', { exact: true }).click();
+  await w.page.getByPlaceholder('Phone number').fill(SIGNUP_PHONE);
+}
+
+async function toVerifyAccount(w: Worker): Promise<void> {
+  await toGetStartedByPhone(w);
+  await click(w, 'get-started-button');
+  await see(w, 'verify-account-screen');
+}
+
+/** The sign-up screens show one text for every failure of these calls. */
+const allRequestFailed = (except: Partial<Record<FaultName, Outcome>> = {}) =>
+  Object.fromEntries(
+    FAULTS.filter((f) => f.name !== 'slow').map((f) => [
+      f.name,
+      except[f.name] ?? { text: REQUEST_FAILED },
+    ]),
+  ) as Partial<Record<FaultName, Outcome>>;
+
+// ---- the rows: every endpoint the app calls ----
+
+const login: Road = {
+  label: 'POST login',
+  method: 'POST',
+  path: 'login',
+  order: 'message first',
+  connection: 'Error logging in. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'banner-failure',
+  async open(w) {
+    await toLogin(w.page);
+    await fillLogin(w);
+  },
+  fire: (w) => click(w, 'login-button'),
+  done: (w) => see(w, 'terms-page'),
+  kept: loginKept,
+  loading: (w) => seeText(w, 'Please wait as we log you in'),
+  leave: closeDialogAndLeave,
+};
+
+const currentUser: Road = {
+  ...login,
+  label: 'GET organization_profile/current',
+  method: 'GET',
+  path: 'organization_profile/current',
+  connection: 'Error getting user. Check your connection and retry',
+};
+
+const sendOtp: Road = {
+  label: 'POST guest/guardian/auth/verify',
+  method: 'POST',
+  path: 'guest/guardian/auth/verify',
+  order: 'message first',
+  connection: 'Error sending OTP. Check your connection and retry',
+  noText: REQUEST_FAILED,
+  view: 'banner-failure',
+  open: toGetStartedByPhone,
+  fire: (w) => click(w, 'get-started-button'),
+  done: (w) => see(w, 'verify-account-screen'),
+  async again(w) {
+    await w.page.goBack();
+    await see(w, 'get-started-screen');
+  },
+  async kept(w) {
+    await see(w, 'get-started-screen');
+    assert.equal(await valueOf(w, 'Phone number'), SIGNUP_PHONE);
+  },
+  loading: (w) => seeText(w, 'Processing your request'),
+  leave: closeDialogAndLeave,
+  // A 404 is the school not knowing the address: the server's message with "LEARN MORE".
+  expect: allRequestFailed({ '404': { text: MARK.notFoundMessage } }),
+};
+
+const resendOtp: Road = {
+  label: 'POST guest/guardian/auth/otp/resend',
+  method: 'POST',
+  path: 'guest/guardian/auth/otp/resend',
+  order: 'message first',
+  connection: 'Error resending OTP. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'banner-failure',
+  async open(w) {
+    await toVerifyAccount(w);
+    await w.page.getByTestId('codeField-input').fill('12');
+  },
+  fire: (w) => click(w, 'resend-otp'),
+  done: (w) => shows(w, 'banner-success', 'OTP resent successfully'),
+  again: noBanners,
+  async kept(w) {
+    await see(w, 'verify-account-screen');
+    assert.equal(await w.page.getByTestId('codeField-input').inputValue(), '12');
+  },
+  loading: (w) => seeText(w, 'Processing your request'),
+  leave: closeDialogAndLeave,
+};
+
+const verifyOtp: Road = {
+  label: 'POST guest/guardian/auth/otp/verify',
+  method: 'POST',
+  path: 'guest/guardian/auth/otp/verify',
+  order: 'message first',
+  connection: 'Error verifying OTP. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'banner-failure',
+  // Each success turns the pending parent into an account.
+  alone: true,
+  async open(w) {
+    await toVerifyAccount(w);
+    await w.page.getByTestId('codeField-input').fill(CODE);
+    await click(w, 'next-button');
+    await see(w, 'create-password-screen');
+    await w.page.getByPlaceholder('Enter password', { exact: true }).fill(NEW_PASSWORD);
+    await w.page.getByPlaceholder('Re-enter password', { exact: true }).fill(NEW_PASSWORD);
+    await w.page.getByPlaceholder('Email address').fill('bola.ade@example.com');
+  },
+  fire: (w) => click(w, 'complete-button'),
+  done: (w) => see(w, 'terms-page'),
+  async kept(w) {
+    await see(w, 'create-password-screen');
+    assert.equal(await valueOf(w, 'Enter password'), NEW_PASSWORD);
+    assert.equal(await valueOf(w, 'Email address'), 'bola.ade@example.com');
+  },
+  loading: (w) => seeText(w, 'Processing your request'),
+  leave: closeDialogAndLeave,
+};
+
+const SEED_PHONE = '08031234567';
+const forgotPhone = (w: Worker) =>
+  w.page.getByTestId('forgot-password-screen').getByPlaceholder('Phone number');
+
+// By phone: the screen empties a typed e-mail address after every answer, but keeps a number.
+const resetPassword: Road = {
+  label: 'POST password/email',
+  method: 'POST',
+  path: 'password/email',
+  order: 'message first',
+  connection: 'Error resetting password. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'banner-failure',
+  async open(w) {
+    await toLogin(w.page);
+    await click(w, 'forgot-password');
+    await see(w, 'forgot-password-screen');
+    await w.page
+      .getByTestId('forgot-password-screen')
+      .getByText('Use phone number instead', { exact: true })
+      .click();
+    await forgotPhone(w).fill(SEED_PHONE);
+  },
+  fire: (w) => click(w, 'reset-password-button'),
+  done: (w) => see(w, 'banner-success'),
+  again: noBanners,
+  async kept(w) {
+    await see(w, 'forgot-password-screen');
+    assert.equal(await forgotPhone(w).inputValue(), SEED_PHONE);
+  },
+  loading: (w) => seeText(w, 'Processing your request'),
+  leave: closeDialogAndLeave,
+};
+
+async function logOutOfDashboard(w: Worker): Promise<void> {
+  const placeholder = w.page.getByTestId('dashboard-logout');
+  if ((await placeholder.count()) > 0) return placeholder.click();
+  await w.page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: 'More' }).click();
+  await click(w, 'logout');
+}
+
+/** Logout never waits for the server: every fault still ends on the welcome-back screen. */
+const signedOut: Outcome = { check: (w) => see(w, 'welcome-back-screen'), retried: false };
+
+const logout: Road = {
+  label: 'POST logout',
+  method: 'POST',
+  path: 'logout',
+  order: 'message first',
+  connection: 'Error logging out. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'welcome-back-screen',
+  signedIn: true,
+  open: (w) => onDashboard(w.page, 'Ada'),
+  fire: logOutOfDashboard,
+  async retry(w) {
+    await w.page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
+    await click(w, 'login-button');
+    await onDashboard(w.page, 'Ada');
+    await logOutOfDashboard(w);
+  },
+  done: (w) => see(w, 'welcome-back-screen'),
+  async again(w) {
+    await w.page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
+    await click(w, 'login-button');
+    await onDashboard(w.page, 'Ada');
+  },
+  kept: async () => undefined,
+  loading: (w) => see(w, 'welcome-back-screen'),
+  leave: async (w) => {
+    await w.page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
+  },
+  expect: Object.fromEntries(
+    FAULTS.filter((f) => f.name !== 'slow').map((f) => [f.name, signedOut]),
+  ) as Partial<Record<FaultName, Outcome>>,
+};
+
+/** Rows whose screens exist; the signed-in ones join as their screens land. */
+const ROADS: Road[] = [login, currentUser, sendOtp, resendOtp, resetPassword, logout, verifyOtp];
+
+async function runRow(road: Road): Promise<TableRow> {
+  const row: TableRow = { label: road.label, cells: new Map<FaultName, Cell>() };
+  table.push(row);
+  const w = await claim();
+  try {
+    for (const f of FAULTS) {
+      row.cells.set(f.name, await runCell(w, road, f, session));
+    }
+  } finally {
+    await w.dispose();
+    release(w);
+  }
+  return row;
+}
+
+function assertRow(row: TableRow): void {
+  const bad = [...row.cells].filter(([, c]) => !c.ok);
+  assert.deepEqual(
+    bad.map(([n, c]) => `${n}: ${c.ok ? '' : c.why}`),
+    [],
+    `${row.label} failed under faults`,
+  );
+}
+
+// FAULT_ROWS=<pattern> runs only the rows whose label matches.
+const chosen = ROADS.filter((r) => new RegExp(process.env.FAULT_ROWS ?? '.').test(r.label));
+
+describe('every endpoint under every fault', { concurrency: WORKERS }, () => {
+  for (const road of chosen.filter((r) => !r.alone)) {
+    test(road.label, async () => assertRow(await runRow(road)));
+  }
+});
+
+// Rows that write to the stand-in's data run one at a time on a fresh store.
+describe('every writing endpoint under every fault, alone', { concurrency: 1 }, () => {
+  for (const road of chosen.filter((r) => r.alone)) {
+    test(road.label, async () => assertRow(await runRow(road)));
+  }
+});
+
+describe('the table', () => {
+  test('prints endpoint × fault with every outcome', async () => {
+    const { failed } = printTable(table);
+    assert.equal(failed, 0);
+  });
+});
