@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useProvided } from '../../config/provided';
 import type { Activity } from '../../models/activity/activity';
@@ -64,6 +65,12 @@ export function FamilyActivities({
       errorMessage="Failed to retrieve activities"
       rowGap={0.5}
       endLoaderGap={1}
+      stateBoxStyle={styles.stateBox}
     />
   );
 }
+
+// The loader, error and empty views stand in the middle of the feed's space.
+const styles = StyleSheet.create({
+  stateBox: { flex: 1 },
+});
