@@ -60,6 +60,15 @@ const pendingSeed = (): PendingGuardian[] => [
   { email: null, phone: SIGNUP_PHONE, firstName: 'Bola', lastName: 'Ade' },
 ];
 
+/** A second parent at the same school, for switching accounts on one device. */
+export const SECOND_PARENT = {
+  email: 'bayo.eke@example.com',
+  phone: '08037770202',
+  password: 'Bayo#2026eke',
+  firstName: 'Bayo',
+  lastName: 'Eke',
+} as const;
+
 export const accountsSlice = defineSlice<AccountsData>('accounts', (scenario) => ({
   accounts: [
     {
@@ -70,6 +79,12 @@ export const accountsSlice = defineSlice<AccountsData>('accounts', (scenario) =>
         scenario === NO_POCKET_MONEY
           ? (withoutPocketMoney(seedParentProfile()) as Record<string, unknown>)
           : seedParentProfile(),
+    },
+    {
+      email: SECOND_PARENT.email,
+      phone: SECOND_PARENT.phone,
+      password: SECOND_PARENT.password,
+      profile: signUpProfile({ ...SECOND_PARENT }, SECOND_PARENT.email, 2),
     },
   ],
   tokens: new Map([[SEED_TOKEN, 0]]),
