@@ -56,11 +56,18 @@ async function listenWhenFree(server: Awaited<ReturnType<typeof buildServer>>): 
   }
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(
+  options: { serverLog?: (line: string) => void } = {},
+): Promise<Harness> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('dist-e2e/ is missing: run `npm run export:e2e` first');
   }
-  const server = await buildServer({ control: true, webRoot: WEB_ROOT });
+  const { serverLog } = options;
+  const server = await buildServer({
+    control: true,
+    webRoot: WEB_ROOT,
+    logger: serverLog ? { level: 'info', stream: { write: serverLog } } : false,
+  });
   await listenWhenFree(server);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

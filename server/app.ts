@@ -23,7 +23,8 @@ export interface ServerOptions {
   control?: boolean;
   /** Folder of the web export to serve at "/". */
   webRoot?: string | null;
-  logger?: boolean;
+  /** Fastify's request log: on, off, or written line by line to `stream`. */
+  logger?: boolean | { level: string; stream: { write(line: string): void } };
 }
 
 export { API_PREFIX } from './routes/scopes';
