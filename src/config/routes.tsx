@@ -1,45 +1,132 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 
 import { setKnownRoutes } from '../extensions/route_extension';
 import { OtpConfirmData } from '../models/auth/otp_confirm_data';
-import { CreatePasswordScreen } from '../pages/auth/create_password';
-import { ForgotPasswordScreen } from '../pages/auth/forgot_password';
-import { GetStartedScreen } from '../pages/auth/get_started';
-import { GetStartedHintScreen } from '../pages/auth/hint_page';
 import { LoginScreen } from '../pages/auth/login';
-import { TermsPage } from '../pages/auth/terms_and_conditions';
-import { VerifyAccountScreen } from '../pages/auth/verify_account';
 import { WelcomeScreen } from '../pages/auth/welcome';
 import { WelcomeBackScreen } from '../pages/auth/welcome_back';
-import { PasswordDialog } from '../pages/cards/password_dialog';
-import { CropPhotoPage } from '../pages/crop/crop_photo';
-import { ChangeAvatarDialog } from '../pages/dashboard/home/child/change_avatar';
-import { ChildCardPage, ChildCardsPage } from '../pages/dashboard/home/child/child_cards_page';
-import { ChildWalletLimitPage } from '../pages/dashboard/home/child/child_wallet_limit';
-import { PinSetStatusPage } from '../pages/dashboard/home/child/pin_create_status';
-import { ChildProfileScreen } from '../pages/dashboard/home/child/profile';
-import { TopupScreen } from '../pages/topup/topup';
-import { CardStatusDialog } from '../widgets/dialogs/card_status_dialog';
-import { LimitDialog } from '../widgets/dialogs/limit_dialog';
-import { WalletDetailsDialog } from '../widgets/dialogs/wallet_details';
-import { ActivityDetailsScreen } from '../pages/dashboard/activities/details';
-import { DashboardScreen } from '../pages/dashboard/dashboard';
-import { PaymentHistoryIndex } from '../pages/dashboard/more/payment_history/index';
-import { ParentEditPassword } from '../pages/dashboard/more/edit_password';
-import { ParentEditProfile } from '../pages/dashboard/more/edit_profile';
-import { AssetSheet } from '../pages/dev/asset_sheet';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
-import { RequestNotificationPermission } from '../pages/permissions/request_notification_permission';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
-import { InvoiceDetailsScreen } from '../pages/dashboard/home/invoice/details';
-import { PayInvoiceInstantlyScreen } from '../pages/dashboard/home/invoice/pay/instant';
-import { ConfirmLoanApplication } from '../pages/dashboard/home/invoice/pay/loan/confirm_application';
-import { PayInvoiceWithLoanScreen } from '../pages/dashboard/home/invoice/pay/loan/index';
-import { SingleLoanProviderScreen } from '../pages/dashboard/home/invoice/pay/loan/provider';
-import { LoanProvidersScreen } from '../pages/dashboard/home/invoice/pay/loan/providers';
-import { LoanRequestSuccess } from '../pages/dashboard/home/invoice/pay/loan/success';
-import { PaymentDetailsScreen } from '../pages/dashboard/home/invoice/payment_details';
 import * as R from './route_names';
+
+/**
+ * A screen whose code loads when it is first opened, so the first screen's script stays small;
+ * nothing shows for the moment it takes.
+ */
+function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+): React.ComponentType<P> {
+  const Lazy = React.lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const CreatePasswordScreen = lazyScreen(() =>
+  import('../pages/auth/create_password').then((m) => m.CreatePasswordScreen),
+);
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../pages/auth/forgot_password').then((m) => m.ForgotPasswordScreen),
+);
+const GetStartedScreen = lazyScreen(() =>
+  import('../pages/auth/get_started').then((m) => m.GetStartedScreen),
+);
+const GetStartedHintScreen = lazyScreen(() =>
+  import('../pages/auth/hint_page').then((m) => m.GetStartedHintScreen),
+);
+const TermsPage = lazyScreen(() =>
+  import('../pages/auth/terms_and_conditions').then((m) => m.TermsPage),
+);
+const VerifyAccountScreen = lazyScreen(() =>
+  import('../pages/auth/verify_account').then((m) => m.VerifyAccountScreen),
+);
+const PasswordDialog = lazyScreen(() =>
+  import('../pages/cards/password_dialog').then((m) => m.PasswordDialog),
+);
+const CropPhotoPage = lazyScreen(() =>
+  import('../pages/crop/crop_photo').then((m) => m.CropPhotoPage),
+);
+const ChangeAvatarDialog = lazyScreen(() =>
+  import('../pages/dashboard/home/child/change_avatar').then((m) => m.ChangeAvatarDialog),
+);
+const ChildCardPage = lazyScreen(() =>
+  import('../pages/dashboard/home/child/child_cards_page').then((m) => m.ChildCardPage),
+);
+const ChildCardsPage = lazyScreen(() =>
+  import('../pages/dashboard/home/child/child_cards_page').then((m) => m.ChildCardsPage),
+);
+const ChildWalletLimitPage = lazyScreen(() =>
+  import('../pages/dashboard/home/child/child_wallet_limit').then((m) => m.ChildWalletLimitPage),
+);
+const PinSetStatusPage = lazyScreen(() =>
+  import('../pages/dashboard/home/child/pin_create_status').then((m) => m.PinSetStatusPage),
+);
+const ChildProfileScreen = lazyScreen(() =>
+  import('../pages/dashboard/home/child/profile').then((m) => m.ChildProfileScreen),
+);
+const TopupScreen = lazyScreen(() => import('../pages/topup/topup').then((m) => m.TopupScreen));
+const CardStatusDialog = lazyScreen(() =>
+  import('../widgets/dialogs/card_status_dialog').then((m) => m.CardStatusDialog),
+);
+const LimitDialog = lazyScreen(() =>
+  import('../widgets/dialogs/limit_dialog').then((m) => m.LimitDialog),
+);
+const WalletDetailsDialog = lazyScreen(() =>
+  import('../widgets/dialogs/wallet_details').then((m) => m.WalletDetailsDialog),
+);
+const ActivityDetailsScreen = lazyScreen(() =>
+  import('../pages/dashboard/activities/details').then((m) => m.ActivityDetailsScreen),
+);
+const DashboardScreen = lazyScreen(() =>
+  import('../pages/dashboard/dashboard').then((m) => m.DashboardScreen),
+);
+const PaymentHistoryIndex = lazyScreen(() =>
+  import('../pages/dashboard/more/payment_history/index').then((m) => m.PaymentHistoryIndex),
+);
+const ParentEditPassword = lazyScreen(() =>
+  import('../pages/dashboard/more/edit_password').then((m) => m.ParentEditPassword),
+);
+const ParentEditProfile = lazyScreen(() =>
+  import('../pages/dashboard/more/edit_profile').then((m) => m.ParentEditProfile),
+);
+const AssetSheet = lazyScreen(() => import('../pages/dev/asset_sheet').then((m) => m.AssetSheet));
+const RequestNotificationPermission = lazyScreen(() =>
+  import('../pages/permissions/request_notification_permission').then(
+    (m) => m.RequestNotificationPermission,
+  ),
+);
+const InvoiceDetailsScreen = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/details').then((m) => m.InvoiceDetailsScreen),
+);
+const PayInvoiceInstantlyScreen = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/pay/instant').then((m) => m.PayInvoiceInstantlyScreen),
+);
+const ConfirmLoanApplication = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/pay/loan/confirm_application').then(
+    (m) => m.ConfirmLoanApplication,
+  ),
+);
+const PayInvoiceWithLoanScreen = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/pay/loan/index').then((m) => m.PayInvoiceWithLoanScreen),
+);
+const SingleLoanProviderScreen = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/pay/loan/provider').then(
+    (m) => m.SingleLoanProviderScreen,
+  ),
+);
+const LoanProvidersScreen = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/pay/loan/providers').then((m) => m.LoanProvidersScreen),
+);
+const LoanRequestSuccess = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/pay/loan/success').then((m) => m.LoanRequestSuccess),
+);
+const PaymentDetailsScreen = lazyScreen(() =>
+  import('../pages/dashboard/home/invoice/payment_details').then((m) => m.PaymentDetailsScreen),
+);
 
 /** How a route is shown: a page, a full-screen dialog page, or a sheet over the page below. */
 export type Presentation = 'page' | 'fullScreen' | 'sheet';

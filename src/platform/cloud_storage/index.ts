@@ -21,7 +21,7 @@ export const cloudStorageSlot = platformSlot<CloudStorage>(() => {
     const { HttpCloudStorage } = require('./web') as typeof import('./web');
     return new HttpCloudStorage();
   }
-  const { NativeCloudStorage } = require('./native') as typeof import('./native');
+  const { NativeCloudStorage } = require('./native_only') as typeof import('./native');
   return new NativeCloudStorage();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

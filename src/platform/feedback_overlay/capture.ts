@@ -14,7 +14,7 @@ export const screenCaptureSlot = platformSlot<ScreenCapture>(() => {
     const { WebScreenCapture } = require('./web') as typeof import('./web');
     return new WebScreenCapture();
   }
-  const { NativeScreenCapture } = require('./native') as typeof import('./native');
+  const { NativeScreenCapture } = require('./native_only') as typeof import('./native');
   return new NativeScreenCapture();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -10,8 +10,8 @@ type ViewShot = typeof import('react-native-view-shot');
 export class WebScreenCapture implements ScreenCapture {
   async capturePng(view: unknown): Promise<Uint8Array | null> {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { captureRef } = require('react-native-view-shot') as ViewShot;
+      // Loaded when a screenshot is taken, not with the first screen.
+      const { captureRef }: ViewShot = await import('react-native-view-shot');
       const base64 = await captureRef(view as Parameters<ViewShot['captureRef']>[0], {
         format: 'png',
         result: 'base64',

@@ -15,7 +15,7 @@ export const notificationPermissionSlot = platformSlot<NotificationPermission>((
     const { WebNotificationPermission } = require('./web') as typeof import('./web');
     return new WebNotificationPermission();
   }
-  const { NativeNotificationPermission } = require('./native') as typeof import('./native');
+  const { NativeNotificationPermission } = require('./native_only') as typeof import('./native');
   return new NativeNotificationPermission();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -33,7 +33,7 @@ export const pushMessagingSlot = platformSlot<PushMessaging>(() => {
     const { WebPushMessaging } = require('./web') as typeof import('./web');
     return new WebPushMessaging();
   }
-  const { NativePushMessaging } = require('./native') as typeof import('./native');
+  const { NativePushMessaging } = require('./native_only') as typeof import('./native');
   return new NativePushMessaging();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -293,7 +293,7 @@ describe('card pages', () => {
     await press('card-status-submit');
     await textOnScreen('Please wait as we block the card');
     await waitFor(() => expect(app.stack()).toContain(PIN_SET_STATUS_PAGE), WAIT);
-    expect(shown('Trans_Status')).toBe('Card blocked successfully');
+    await waitFor(() => expect(shown('Trans_Status')).toBe('Card blocked successfully'), WAIT);
     await press('app-bar-back');
     await waitFor(() => expect(app.stack()).toEqual([DASHBOARD_ROUTE, CHILD_PROFILE_ROUTE]), WAIT);
     const card = app.find(KidsState).activeChild?.cards?.[0];
@@ -326,7 +326,7 @@ describe('card pages', () => {
     await onScreen('pin-confirm-text');
     await typePin('0123');
     await waitFor(() => expect(app.stack()).toContain(PIN_SET_STATUS_PAGE), WAIT);
-    expect(shown('Trans_Status')).toBe('Pin set successfully');
+    await waitFor(() => expect(shown('Trans_Status')).toBe('Pin set successfully'), WAIT);
     const [sent] = await requestsTo(/set_pin/);
     expect(sent.url).toContain('cards/5061234500001111/set_pin');
     expect(sent.body).toEqual({ pin: '0123' });
@@ -402,7 +402,7 @@ describe('limits', () => {
     expect(screen.getByTestId('limit-amount-input').props.value).toBe('25,000');
     await press('limit-submit');
     await waitFor(() => expect(app.stack()).toContain(PIN_SET_STATUS_PAGE), WAIT);
-    expect(shown('Trans_Status')).toBe('Card limit set successfully');
+    await waitFor(() => expect(shown('Trans_Status')).toBe('Card limit set successfully'), WAIT);
     const [sent] = await requestsTo(/spend_limit/).then((r) =>
       r.filter((x) => x.method === 'POST'),
     );
