@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { platformSlot } from '../slot';
-import { NativeCrashLog } from './native';
 import { WebCrashLog } from './web';
 
 /** The crash-report log: free-form lines attached to the next crash report. */
@@ -9,6 +8,10 @@ export interface CrashLog {
   log(line: string): void;
 }
 
-export const crashLogSlot = platformSlot<CrashLog>(() =>
-  Platform.OS === 'web' ? new WebCrashLog() : new NativeCrashLog(),
-);
+export const crashLogSlot = platformSlot<CrashLog>(() => {
+  if (Platform.OS === 'web') return new WebCrashLog();
+  // Required here, so the web bundle never pulls in the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeCrashLog } = require('./native_only') as typeof import('./native');
+  return new NativeCrashLog();
+});
