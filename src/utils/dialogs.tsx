@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { PASSWORD_DIALOG_ROUTE } from '../config/route_names';
 import { AppNavigator } from '../extensions/route_extension';
@@ -123,6 +124,13 @@ function FormSubmitContent<T>({
   usePromise(operation);
   useListenable(gate);
   const outcome = outcomeOf(operation);
+  // On the web the control that opened the dialog keeps the keyboard focus beneath it, and Enter
+  // there would submit the form a second time.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const focused = globalThis.document?.activeElement as { blur?: () => void } | null;
+    focused?.blur?.();
+  }, []);
   // Runs once the frame showing the outcome has been committed; `onShown` itself is idempotent.
   useEffect(() => {
     if (outcome.kind !== 'pending') onShown(outcome);

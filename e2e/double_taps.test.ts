@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { RecordedRequest } from './fault_kit';
+import { type Harness, startHarness } from './harness';
+import {
+  coldStart,
+  EMAIL,
+  openTab,
+  PASSWORD,
+  signInByEmail,
+  submitLogin,
+  toLogin,
+} from './journeys';
+
+const SIGNUP_PHONE = '08039876543';
+const CODE = '12345';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+async function toVerify(page: Page): Promise<void> {
+  await coldStart(page);
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByText('Use phone number instead', { exact: true }).click();
+  await page.getByPlaceholder('Phone number').fill(SIGNUP_PHONE);
+  await page.getByTestId('get-started-button').click();
+  await page.getByTestId('verify-account-screen').waitFor();
+}
+
+async function toMoreForm(page: Page, row: string, screen: string): Promise<void> {
+  await signInByEmail(page);
+  await openTab(page, 'More');
+  await page.getByTestId(row).click();
+  await page.getByTestId(screen).waitFor();
+}
+
+interface Write {
+  name: string;
+  method: string;
+  path: string;
+  /** Up to the moment before the tap. */
+  open(page: Page): Promise<void>;
+  button: string;
+  /** The write's answer has been shown. */
+  settled(page: Page): Promise<void>;
+}
+
+const banner = (page: Page, kind: string) => page.getByTestId(`banner-${kind}`).first().waitFor();
+
+const WRITES: Write[] = [
+  {
+    name: 'login',
+    method: 'POST',
+    path: 'login',
+    async open(page) {
+      await toLogin(page);
+      await page.getByPlaceholder('Email address').fill(EMAIL);
+      await page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
+    },
+    button: 'login-button',
+    settled: (page) => page.getByTestId('terms-page').waitFor(),
+  },
+  {
+    name: 'sign-up: the address',
+    method: 'POST',
+    path: 'guest/guardian/auth/verify',
+    async open(page) {
+      await coldStart(page);
+      await page.getByTestId('onboarding-get-started').click();
+      await page.getByText('Use phone number instead', { exact: true }).click();
+      await page.getByPlaceholder('Phone number').fill(SIGNUP_PHONE);
+    },
+    button: 'get-started-button',
+    settled: (page) => page.getByTestId('verify-account-screen').waitFor(),
+  },
+  {
+    name: 'sign-up: resend the code',
+    method: 'POST',
+    path: 'guest/guardian/auth/otp/resend',
+    open: toVerify,
+    button: 'resend-otp',
+    settled: (page) => banner(page, 'success'),
+  },
+  {
+    name: 'sign-up: the password',
+    method: 'POST',
+    path: 'guest/guardian/auth/otp/verify',
+    async open(page) {
+      await toVerify(page);
+      await page.getByTestId('codeField-input').fill(CODE);
+      await page.getByTestId('next-button').click();
+      await page.getByTestId('create-password-screen').waitFor();
+      await page.getByPlaceholder('Enter password', { exact: true }).fill('Bola#2026pass');
+      await page.getByPlaceholder('Re-enter password', { exact: true }).fill('Bola#2026pass');
+      await page.getByPlaceholder('Email address').fill('bola.ade@example.com');
+    },
+    button: 'complete-button',
+    settled: (page) => page.getByTestId('terms-page').waitFor(),
+  },
+  {
+    name: 'password reset',
+    method: 'POST',
+    path: 'password/email',
+    async open(page) {
+      await toLogin(page);
+      await page.getByTestId('forgot-password').click();
+      await page
+        .getByTestId('forgot-password-screen')
+        .getByPlaceholder('Email address')
+        .fill(EMAIL);
+    },
+    button: 'reset-password-button',
+    settled: (page) => banner(page, 'success'),
+  },
+  {
+    name: 'profile',
+    method: 'POST',
+    path: 'user_accounts/update_profile',
+    open: (page) => toMoreForm(page, 'settings-profile', 'edit-profile-screen'),
+    button: 'profile-save',
+    settled: (page) => banner(page, 'success'),
+  },
+  {
+    name: 'password',
+    method: 'POST',
+    path: 'user_accounts/update_password',
+    async open(page) {
+      await toMoreForm(page, 'settings-security', 'edit-password-screen');
+      await page.getByTestId('password-current').locator('input').fill(PASSWORD);
+      await page.getByTestId('password-new').locator('input').fill('Velmor#2026twice');
+      await page.getByTestId('password-again').locator('input').fill('Velmor#2026twice');
+    },
+    button: 'password-save',
+    settled: (page) => banner(page, 'success'),
+  },
+];
+
+describe('a write tapped twice quickly sends one request', () => {
+  for (const write of WRITES) {
+    test(write.name, async () => {
+      const { page, context, errors } = await h.newPage();
+      await write.open(page);
+      const before = ((await h.control('requests')) as RecordedRequest[]).length;
+      await page.getByTestId(write.button).first().dblclick();
+      await write.settled(page);
+      await page.waitForTimeout(700);
+      const sent = ((await h.control('requests')) as RecordedRequest[])
+        .slice(before)
+        .filter(
+          (r) => r.method === write.method && r.url.split('?')[0] === `/v1/pay/${write.path}`,
+        );
+      assert.equal(sent.length, 1, `${write.name}: ${sent.length} requests`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('login typed and submitted twice from the keyboard', async () => {
+    const { page, context } = await h.newPage();
+    await toLogin(page);
+    await submitLogin(page, EMAIL, PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('terms-page').waitFor();
+    await page.waitForTimeout(700);
+    const sent = ((await h.control('requests')) as RecordedRequest[]).filter(
+      (r) => r.method === 'POST' && r.url === '/v1/pay/login',
+    );
+    assert.equal(sent.length, 1);
+    await context.close();
+  });
+});
