@@ -56,6 +56,8 @@ export interface RenderAppOptions<N extends RouteName> {
   signedIn?: boolean;
   /** Secure-store contents to start from (the terms are accepted by default when signed in). */
   stored?: Record<string, string>;
+  /** False leaves the onboarding mark out of the store, as on a new install (default true). */
+  onboarded?: boolean;
   /** Opens `route` as the only route, with nothing below it. */
   alone?: boolean;
   /** The screen size, 390 × 844 by default. */
@@ -76,6 +78,11 @@ function App({ objects }: { objects: ProvidedObjects }) {
 export function cleanUpAfterEach(): void {
   afterEach(async () => {
     cleanup();
+    // A test on fake timers: what they still hold runs now, inside act, then the real ones return.
+    if ('clock' in setTimeout || jest.isMockFunction(setTimeout)) {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
     onNavigationStateChange(undefined);
     bannerController.remove();
     for (const entry of [...dialogStack.entries]) entry.dismiss();
@@ -109,13 +116,14 @@ export async function renderApp<N extends RouteName>(
     authService,
     signedIn = standIn !== null,
     stored = {},
+    onboarded = true,
     alone = false,
     size = { width: 390, height: 844 },
   }: RenderAppOptions<N> = {},
 ): Promise<AppHarness> {
   setScreen(size.width, size.height);
   const store = new MemorySecureStore({
-    _saved_onboarding_status: 'done',
+    ...(onboarded ? { _saved_onboarding_status: 'done' } : {}),
     ...(signedIn ? { _terms_accepted: 'true' } : {}),
     ...stored,
   });
