@@ -7,21 +7,51 @@ import { WelcomeScreen } from '../pages/auth/welcome';
 import { WelcomeBackScreen } from '../pages/auth/welcome_back';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
+import { KxErrorState } from '../widgets/state/error_state';
 import * as R from './route_names';
+
+/** Text of a screen whose code could not be loaded (the web build without its server). */
+export const SCREEN_LOAD_FAILED = 'Oops an unexpected error ocurred, please try again';
+
+/** Catches a failed code load of one screen, so the rest of the app stays drawn. */
+class ScreenLoadBoundary extends React.Component<
+  { onRetry: () => void; children: React.ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <KxErrorState message={SCREEN_LOAD_FAILED} onRetry={this.props.onRetry} />;
+  }
+}
 
 /**
  * A screen whose code loads when it is first opened, so the first screen's script stays small;
- * nothing shows for the moment it takes.
+ * nothing shows for the moment it takes. A load that fails shows the error view, whose retry
+ * loads it again.
  */
 function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+  const make = () => React.lazy(async () => ({ default: await load() }));
+  let Lazy = make();
   return function LazyScreen(props: P) {
+    const [attempt, setAttempt] = React.useState(0);
+    const retry = () => {
+      Lazy = make();
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenLoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   };
 }
