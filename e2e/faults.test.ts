@@ -293,8 +293,48 @@ const logout: Road = {
   ) as Partial<Record<FaultName, Outcome>>,
 };
 
+const profileFirstName = (w: Worker) => w.page.getByTestId('profile-first-name').locator('input');
+
+// Saves the parent's own values, so the row can run beside the others.
+const updateProfile: Road = {
+  label: 'POST user_accounts/update_profile',
+  method: 'POST',
+  path: 'user_accounts/update_profile',
+  order: 'message first',
+  connection: 'Error updating profile. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'banner-error',
+  signedIn: true,
+  async open(w) {
+    await onDashboard(w.page, 'Ada');
+    await w.page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: 'More' }).click();
+    await click(w, 'settings-profile');
+    await see(w, 'edit-profile-screen');
+  },
+  fire: (w) => click(w, 'profile-save'),
+  done: (w) => shows(w, 'banner-success', 'Profile updated successfully'),
+  again: noBanners,
+  async kept(w) {
+    await see(w, 'edit-profile-screen');
+    assert.equal(await profileFirstName(w).inputValue(), 'Ada');
+  },
+  loading: (w) => seeText(w, 'Processing your request'),
+  leave: closeDialogAndLeave,
+  // Any 2xx is a saved profile, whatever its body.
+  expect: { 'wrong kind': 'success' },
+};
+
 /** Rows whose screens exist; the signed-in ones join as their screens land. */
-const ROADS: Road[] = [login, currentUser, sendOtp, resendOtp, resetPassword, logout, verifyOtp];
+const ROADS: Road[] = [
+  login,
+  currentUser,
+  sendOtp,
+  resendOtp,
+  resetPassword,
+  logout,
+  updateProfile,
+  verifyOtp,
+];
 
 async function runRow(road: Road): Promise<TableRow> {
   const row: TableRow = { label: road.label, cells: new Map<FaultName, Cell>() };
