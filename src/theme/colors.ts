@@ -1,4 +1,4 @@
-/** The colours that recur across the views; one-off colours stay with their view. */
+/** Every colour the views draw with, by name; pages and widgets spell no colour of their own. */
 export const KxColors = {
   brandGreen: '#3AB74E',
   background: '#F4F2EC',
@@ -30,6 +30,8 @@ export const KxColors = {
   departureRed: '#F03738',
   hintGrey: '#4D4D4D',
   loaderSpokes: '#999999',
+  dotGrey: '#C8C7CC',
+  dividerGrey: '#D3D3D3',
 } as const;
 
 /** `#RRGGBB` at the given opacity (0 to 1), as an rgba() colour. */
