@@ -117,9 +117,10 @@ export class NotBuilt extends Error {}
 // Scrolls the largest visible scroller to its end in steps of a fast fling, one step per frame,
 // recording each frame's length; done when the end holds still for two seconds.
 const scrollScript = `
-  async ({ step, timeoutMs }) => {
+  async ({ step, timeoutMs, root }) => {
     const visible = (el) => el.clientHeight > 0 && el.getClientRects().length > 0;
-    const scrollers = [...document.querySelectorAll('*')].filter((el) => {
+    const scope = (root && document.querySelector(root)) || document;
+    const scrollers = [...scope.querySelectorAll('*')].filter((el) => {
       const y = getComputedStyle(el).overflowY;
       return (y === 'auto' || y === 'scroll') && visible(el) && el.scrollHeight > el.clientHeight + 200;
     });
@@ -149,9 +150,9 @@ const scrollScript = `
   }
 `;
 
-async function scrollToEnd(page: Page, timeoutMs: number) {
+async function scrollToEnd(page: Page, timeoutMs: number, root: string | null = null) {
   const result = (await page.evaluate(
-    `(${scrollScript})(${JSON.stringify({ step: 120, timeoutMs })})`,
+    `(${scrollScript})(${JSON.stringify({ step: 120, timeoutMs, root })})`,
   )) as {
     frames: number[];
     reachedEnd: boolean;
@@ -227,21 +228,23 @@ export async function appListScroll(
     await page.getByTestId('onboarding-login').click({ timeout: 60_000 });
     await submitLogin(page, EMAIL, PASSWORD);
     await acceptTerms(page);
-    // The stand-in dashboard has no lists: nothing to measure yet.
-    const placeholder = page.getByTestId('dashboard-placeholder');
-    if (await placeholder.isVisible({ timeout: 10_000 }).catch(() => false)) {
-      throw new NotBuilt('the dashboard is still the stand-in screen');
-    }
+    await page.getByTestId('dashboard-screen').waitFor({ timeout: 60_000 });
+    // The lists that scroll by themselves: the Activities feed, and the invoices of the payment
+    // history (the Home tab's invoice list never pages by scrolling).
+    let root: string;
     if (list === 'activities') {
-      const tabs = page.getByRole('tab', { name: 'Activities' });
-      const tab = (await tabs.count()) > 0 ? tabs : page.getByText('Activities', { exact: true });
-      if ((await tab.count()) === 0) throw new NotBuilt('no Activities tab');
-      await tab.first().click();
+      await page.getByText('Activities', { exact: true }).last().click();
+      root = '[data-testid="tab-page-activities"]';
+    } else {
+      await page.getByText('More', { exact: true }).last().click();
+      await page.getByTestId('settings-payment-history').click();
+      await page.getByTestId('payment-history-screen').waitFor();
+      root = '[data-testid="payment-history-screen"]';
     }
     // The first page drawn: a scroller taller than the screen; frames count from here.
     await page.waitForTimeout(3000);
     const before = await pageRequests(site, LIST_PATHS[list]);
-    const result = await scrollToEnd(page, timeoutMs);
+    const result = await scrollToEnd(page, timeoutMs, root);
     if (!result) throw new NotBuilt(`no scrolling ${list} list after sign-in`);
     const fetched = (await pageRequests(site, LIST_PATHS[list])) - before;
     return { ...result, pagesFetched: fetched };

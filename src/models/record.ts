@@ -307,6 +307,8 @@ function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+const hashes = new WeakMap<object, number>();
+
 function hashText(s: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
@@ -558,8 +560,12 @@ export function defineRecord<S extends FieldTable>(
     }
 
     get hashCode(): number {
+      // Records never change, so a hash is worked out once (list rows key by it on every build).
+      const known = hashes.get(this);
+      if (known !== undefined) return known;
       let h = hashText(`record:${name}`);
       for (const [prop] of entries) h = (Math.imul(h, 31) ^ deepHash(fieldValue(this, prop))) | 0;
+      hashes.set(this, h);
       return h;
     }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -96,8 +96,27 @@ export function useRefreshAction(
   return { refreshing, onRefresh };
 }
 
+interface StaticRowProps<T> {
+  item: T;
+  index: number;
+  gap: number;
+  render: React.RefObject<(item: T, index: number) => React.ReactElement>;
+}
+
+// A row of a list that does not scroll by itself: all rows are mounted, so a new page must not
+// redraw the rows already shown.
+const StaticRow = React.memo(
+  function StaticRow<T>({ item, index, gap, render }: StaticRowProps<T>) {
+    return (
+      <View style={gap > 0 ? { marginTop: gap } : undefined}>{render.current(item, index)}</View>
+    );
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.gap === b.gap,
+) as <T>(props: StaticRowProps<T>) => React.ReactElement;
+
 export interface PagedListProps<T> {
   source: PagedSource<T>;
+  /** Draws one row from its record alone (rows are not redrawn for anything else). */
   renderItem: (item: T, index: number) => React.ReactElement;
   /** Keys rows by record; a changed record may be given a new key (its hash) for a fresh row. */
   keyOf: (item: T) => string;
@@ -164,6 +183,18 @@ export function PagedList<T>({
 
   const view = source.view();
   const gap = sizer.setHeight(rowGap);
+  // Stable across builds: a new function here would re-render or remount every visible row. Rows
+  // draw from their record alone, so the latest `renderItem` is read when a row is drawn.
+  const renderItemRef = useRef(renderItem);
+  renderItemRef.current = renderItem;
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItemRef.current(item, index),
+    [],
+  );
+  const separator = useMemo(
+    () => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined),
+    [gap],
+  );
   const endLoader = source.showEndLoader() ? (
     <View testID={`${testID}-end-loader`} style={[styles.endLoader, { marginTop: endLoaderGap }]}>
       <AdaptiveLoader />
@@ -214,9 +245,13 @@ export function PagedList<T>({
       <View testID={testID}>
         {header}
         {items.map((item, i) => (
-          <View key={keyOf(item)} style={i > 0 ? { marginTop: gap } : undefined}>
-            {renderItem(item, i)}
-          </View>
+          <StaticRow
+            key={keyOf(item)}
+            item={item}
+            index={i}
+            gap={i > 0 ? gap : 0}
+            render={renderItemRef}
+          />
         ))}
         {endLoader}
       </View>
@@ -229,8 +264,8 @@ export function PagedList<T>({
         style={styles.fill}
         data={items as T[]}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
+        renderItem={renderRow}
+        ItemSeparatorComponent={separator}
         ListHeaderComponent={header}
         ListFooterComponent={endLoader}
         contentContainerStyle={contentContainerStyle}
