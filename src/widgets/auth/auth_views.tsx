@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -21,7 +21,7 @@ export const authLabelStyle: TextStyle = {
 
 export function AuthLabel({ text, testID }: { text: string; testID?: string }) {
   return (
-    <View style={{ marginTop: 18, marginBottom: 8 }}>
+    <View style={styles.label}>
       <KxText testID={testID} text={text} style={authLabelStyle} />
     </View>
   );
@@ -29,21 +29,11 @@ export function AuthLabel({ text, testID }: { text: string; testID?: string }) {
 
 export function AuthTitle({ text, line }: { text: string; line?: string }) {
   return (
-    <View style={{ marginTop: 8, marginBottom: 12 }}>
-      <KxText
-        testID="auth-title"
-        text={text}
-        style={{ ...CustomTextThemeContext.text20Bold, fontSize: 24 }}
-      />
+    <View style={styles.title}>
+      <KxText testID="auth-title" text={text} style={textStyles.title} />
       {line !== undefined && (
-        <View style={{ marginTop: 6 }}>
-          <KxText
-            text={line}
-            style={{
-              ...CustomTextThemeContext.text15Regular,
-              color: withOpacity(KxColors.strong, 0.6),
-            }}
-          />
+        <View style={styles.titleLine}>
+          <KxText text={line} style={textStyles.titleLine} />
         </View>
       )}
     </View>
@@ -65,13 +55,13 @@ export function TextLink({
   textStyle?: TextStyle;
 }) {
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={styles.link}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={{ paddingVertical: 12, paddingHorizontal: 16 }}
+        style={styles.linkButton}
       >
         <KxText text={label} style={{ ...textStyle, color }} />
       </Pressable>
@@ -84,9 +74,9 @@ export function AuthAppBar({ close = false }: { close?: boolean }) {
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() ?? false;
   return (
-    <View style={{ height: 52, justifyContent: 'center', paddingHorizontal: 8 }}>
+    <View style={styles.appBar}>
       {close ? (
-        <View style={{ alignSelf: 'flex-start' }}>
+        <View style={styles.leading}>
           <KxCancelButton />
         </View>
       ) : (
@@ -97,7 +87,7 @@ export function AuthAppBar({ close = false }: { close?: boolean }) {
             accessibilityLabel="Back"
             hitSlop={12}
             onPress={() => navigation?.goBack()}
-            style={{ padding: 8, alignSelf: 'flex-start' }}
+            style={styles.back}
           >
             <SvgIcon
               asset={AssetVectors.backArrow}
@@ -132,15 +122,11 @@ export function AuthPage({
   const { sizer } = useKxScale();
   const margin = sideMargin ?? sizer.setWidth(sideMarginPercent ?? 5);
   return (
-    <SafeAreaView
-      testID={testID}
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: KxColors.background }}
-    >
+    <SafeAreaView testID={testID} edges={['top', 'left', 'right']} style={styles.page}>
       {appBar && <AuthAppBar close={close} />}
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 32 }}
+        contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
       >
         {children}
       </ScrollView>
@@ -174,3 +160,21 @@ export function FingerprintIcon({ color, size = 28 }: { color: string; size?: nu
     </Svg>
   );
 }
+
+const textStyles = StyleSheet.create({
+  title: { ...CustomTextThemeContext.text20Bold, fontSize: 24 },
+  titleLine: { ...CustomTextThemeContext.text15Regular, color: withOpacity(KxColors.strong, 0.6) },
+});
+
+const styles = StyleSheet.create({
+  label: { marginTop: 18, marginBottom: 8 },
+  title: { marginTop: 8, marginBottom: 12 },
+  titleLine: { marginTop: 6 },
+  link: { alignItems: 'center' },
+  linkButton: { paddingVertical: 12, paddingHorizontal: 16 },
+  appBar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
+  leading: { alignSelf: 'flex-start' },
+  back: { padding: 8, alignSelf: 'flex-start' },
+  page: { flex: 1, backgroundColor: KxColors.background },
+  content: { paddingBottom: 32 },
+});

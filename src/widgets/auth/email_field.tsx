@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../../extensions/route_extension';
 import { useListenable } from '../../hooks/use_listenable';
 import { EMAIL_MAX_LENGTH, emailValidator, mailRegEx } from '../../hooks/validator';
 import { GET_STARTED_ROUTE } from '../../config/route_names';
-import { withOpacity } from '../../theme/colors';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { type InputFieldProps, InputField } from '../inputs/input_field';
 import type { FocusNode, TextEditingController } from '../inputs/text_controller';
 import { KxText } from '../typography/app_text';
@@ -26,11 +26,11 @@ const emailLimit = [new LengthLimitingFormatter(EMAIL_MAX_LENGTH)];
 function EmailHint({ controller }: { controller: TextEditingController }) {
   useListenable(controller);
   const text = controller.text;
-  if (text === '') return <View testID="email-hint-none" style={{ width: 20, height: 20 }} />;
+  if (text === '') return <View testID="email-hint-none" style={styles.hint} />;
   return mailRegEx.test(text) ? (
-    <CheckCircleIcon color="#00BF15" />
+    <CheckCircleIcon color={KxColors.successGreen} />
   ) : (
-    <WarningIcon color="#DB0A0A" />
+    <WarningIcon color={KxColors.errorRed} />
   );
 }
 
@@ -59,18 +59,18 @@ export function UsernameInput({
 }) {
   useFocusOnGetStarted(focusNode);
   return (
-    <View style={{ alignItems: 'stretch' }}>
+    <View style={styles.field}>
       {showLabel && (
-        <View style={{ marginBottom: 8 }}>
+        <View style={styles.label}>
           <KxText text={label} style={authLabelStyle} />
         </View>
       )}
       <InputField
         focusNode={focusNode ?? undefined}
         inputAction="next"
-        borderColor={withOpacity('#323F4B', 0.4)}
+        borderColor={withOpacity(KxColors.slate, 0.4)}
         borderWidth={0.5}
-        hintColor={withOpacity('#4D4D4D', 0.4)}
+        hintColor={withOpacity(KxColors.hintGrey, 0.4)}
         {...input}
       />
     </View>
@@ -99,3 +99,9 @@ export function EmailField({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  hint: { width: 20, height: 20 },
+  field: { alignItems: 'stretch' },
+  label: { marginBottom: 8 },
+});

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { KxColors } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { KxText } from '../typography/app_text';
 
@@ -26,9 +27,9 @@ export function ActionButton({
   fontSize = 15,
   radius = 10,
   height = 50,
-  color = '#3AB74E',
-  textColor = '#FFFFFF',
-  borderColor = 'transparent',
+  color = KxColors.brandGreen,
+  textColor = KxColors.white,
+  borderColor = KxColors.transparent,
   fontWeight,
   padding,
   testID,
@@ -45,17 +46,12 @@ export function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPressed}
-      style={({ pressed }) => ({
-        height,
-        backgroundColor: color,
-        borderRadius: radius,
-        borderWidth: 1.3,
-        borderColor,
-        justifyContent: 'center',
-        alignItems: 'center',
-        ...(padding !== undefined ? { padding } : { paddingHorizontal: 16 }),
-        opacity: pressed ? 0.85 : 1,
-      })}
+      style={({ pressed }) => [
+        styles.button,
+        { height, backgroundColor: color, borderRadius: radius, borderColor },
+        padding !== undefined ? { padding } : styles.sidePadding,
+        pressed ? styles.pressed : styles.resting,
+      ]}
     >
       <View>
         <KxText text={label} style={style} />
@@ -63,3 +59,10 @@ export function ActionButton({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { borderWidth: 1.3, justifyContent: 'center', alignItems: 'center' },
+  sidePadding: { paddingHorizontal: 16 },
+  pressed: { opacity: 0.85 },
+  resting: { opacity: 1 },
+});

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
 import { navigationRef } from '../../extensions/route_extension';
+import { KxColors } from '../../theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
 
 export interface KxCancelButtonProps {
@@ -32,9 +33,11 @@ export function KxCancelButton({ onPressed, color }: KxCancelButtonProps) {
       accessibilityLabel="Close"
       hitSlop={12}
       onPress={onPress}
-      style={{ padding: 8 }}
+      style={styles.button}
     >
-      <SvgIcon asset={AssetVectors.close} width={24} height={24} color={color ?? '#131313'} />
+      <SvgIcon asset={AssetVectors.close} width={24} height={24} color={color ?? KxColors.strong} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ button: { padding: 8 } });

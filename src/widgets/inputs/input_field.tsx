@@ -3,6 +3,7 @@ import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   Platform,
+  StyleSheet,
   Text,
   TextInput,
   type TextInputSelectionChangeEventData,
@@ -12,7 +13,7 @@ import {
 
 import { useListenable } from '../../hooks/use_listenable';
 import { useKxScale } from '../../hooks/use_kx_scale';
-import { withOpacity } from '../../theme/colors';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { ARIBAU, resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import type { TextInputFormatter } from '../../utils/currency_input_formatter';
@@ -108,7 +109,7 @@ export function InputField({
     : {
         ...CustomTextThemeContext.text15Regular,
         fontSize: size,
-        color: withOpacity('#131313', 0.7),
+        color: withOpacity(KxColors.strong, 0.7),
       };
   // The platform draws the hint in the input's own font, so the font follows what is shown.
   const hint: TextStyle = { ...CustomTextThemeContext.text15Medium, fontSize: size };
@@ -142,18 +143,10 @@ export function InputField({
     <View testID={testID}>
       <View
         testID={testID ? `${testID}-outline` : undefined}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderRadius: 10,
-          borderColor,
-          borderWidth,
-        }}
+        style={[styles.outline, { borderColor, borderWidth }]}
       >
         {prefixIcon !== undefined && (
-          <View style={{ ...prefixConstraints, alignItems: 'center', justifyContent: 'center' }}>
-            {prefixIcon}
-          </View>
+          <View style={[prefixConstraints, styles.centred]}>{prefixIcon}</View>
         )}
         <TextInput
           ref={(input) => focusNode?.attach(input)}
@@ -182,30 +175,20 @@ export function InputField({
           }}
           style={[
             resolveFont(shown),
-            {
-              flex: 1,
-              paddingLeft: prefixIcon !== undefined ? 0 : 20,
-              paddingRight: suffixIcon !== undefined ? 0 : 20,
-              paddingTop: 18,
-              paddingBottom: 18,
-            },
+            styles.input,
+            prefixIcon !== undefined ? styles.flushLeft : styles.padLeft,
+            suffixIcon !== undefined ? styles.flushRight : styles.padRight,
             // The outline above is the field's only frame, focused or not; no browser ring.
-            Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null,
+            Platform.OS === 'web' ? styles.noRing : null,
           ]}
         />
-        {suffixIcon !== undefined && <View style={{ paddingRight: 12 }}>{suffixIcon}</View>}
+        {suffixIcon !== undefined && <View style={styles.suffix}>{suffixIcon}</View>}
       </View>
       {error !== null && (
         <Text
           testID={testID ? `${testID}-error` : undefined}
           allowFontScaling={false}
-          style={resolveFont({
-            fontFamily: ARIBAU,
-            fontSize: 12 * TEXT_SCALE_FACTOR,
-            color: '#DB0A0A',
-            marginTop: 6,
-            marginLeft: 12,
-          })}
+          style={styles.error}
         >
           {error}
         </Text>
@@ -213,3 +196,22 @@ export function InputField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  outline: { flexDirection: 'row', alignItems: 'center', borderRadius: 10 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, paddingTop: 18, paddingBottom: 18 },
+  flushLeft: { paddingLeft: 0 },
+  padLeft: { paddingLeft: 20 },
+  flushRight: { paddingRight: 0 },
+  padRight: { paddingRight: 20 },
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  suffix: { paddingRight: 12 },
+  error: resolveFont({
+    fontFamily: ARIBAU,
+    fontSize: 12 * TEXT_SCALE_FACTOR,
+    color: KxColors.errorRed,
+    marginTop: 6,
+    marginLeft: 12,
+  }),
+});

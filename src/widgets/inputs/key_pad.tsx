@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useKxScale } from '../../hooks/use_kx_scale';
+import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { ARIBAU } from '../../theme/fonts';
 import { KxText } from '../typography/app_text';
 
@@ -13,29 +14,15 @@ export interface KxKeyCellProps {
 }
 
 export function KxKeyCell({ value, onTap, child, useChild = false }: KxKeyCellProps) {
-  const { sizer } = useKxScale();
+  const scaled = useScaledStyles(makeStyles);
   return (
     <Pressable
       testID={value}
       accessibilityRole="button"
       onPress={() => onTap?.(value)}
-      style={({ pressed }) => ({
-        paddingHorizontal: sizer.setWidth(3),
-        paddingVertical: sizer.setHeight(3),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed ? 'rgba(0, 0, 0, 0.06)' : 'transparent',
-      })}
+      style={({ pressed }) => [scaled.cell, pressed ? styles.pressed : styles.resting]}
     >
-      {useChild ? (
-        child
-      ) : (
-        <KxText
-          text={value}
-          textAlign="center"
-          style={{ fontFamily: ARIBAU, fontSize: 25, fontWeight: '700', color: '#131313' }}
-        />
-      )}
+      {useChild ? child : <KxText text={value} textAlign="center" style={styles.digit} />}
     </Pressable>
   );
 }
@@ -54,19 +41,19 @@ const rows = [
 /** The digit pad; it gives no meaning to "X" or the left action, the screen does. */
 export function KeyPad({ onKeyPress, leftAction }: KeyPadProps) {
   const cell = (node: React.ReactNode, key: string) => (
-    <View key={key} style={{ flex: 1 }}>
+    <View key={key} style={styles.slot}>
       {node}
     </View>
   );
   return (
-    <View testID="key-pad" style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center' }}>
-      <View style={{ alignSelf: 'stretch' }}>
+    <View testID="key-pad" style={styles.pad}>
+      <View style={styles.rows}>
         {rows.map((row) => (
-          <View key={row.join()} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View key={row.join()} style={styles.row}>
             {row.map((d) => cell(<KxKeyCell value={d} onTap={onKeyPress} />, d))}
           </View>
         ))}
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.row}>
           {cell(
             <KxKeyCell value="leftAction" onTap={onKeyPress} useChild child={leftAction} />,
             'leftAction',
@@ -78,3 +65,23 @@ export function KeyPad({ onKeyPress, leftAction }: KeyPadProps) {
     </View>
   );
 }
+
+const makeStyles = ({ sizer }: KxScale) =>
+  StyleSheet.create({
+    cell: {
+      paddingHorizontal: sizer.setWidth(3),
+      paddingVertical: sizer.setHeight(3),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: withOpacity(KxColors.black, 0.06) },
+  resting: { backgroundColor: KxColors.transparent },
+  digit: { fontFamily: ARIBAU, fontSize: 25, fontWeight: '700', color: KxColors.strong },
+  slot: { flex: 1 },
+  pad: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  rows: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useKxScale } from '../../hooks/use_kx_scale';
-import { withOpacity } from '../../theme/colors';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { MaterialIcon } from '../icons/material_icons';
 import { InputField } from './input_field';
@@ -35,16 +35,16 @@ export function PasswordField({
       validator={validator}
       focusNode={focusNode}
       onSubmitted={onSubmit}
-      borderColor={withOpacity('#323F4B', 0.4)}
+      borderColor={withOpacity(KxColors.slate, 0.4)}
       borderWidth={0.5}
-      hintColor={withOpacity('#4D4D4D', 0.4)}
+      hintColor={withOpacity(KxColors.hintGrey, 0.4)}
       hintText={hint}
       inputType="password"
       obscureText={!textVisible}
       style={{
         ...CustomTextThemeContext.text15Medium,
         fontSize: fontSizer.sp(32),
-        color: withOpacity('#131313', 0.7),
+        color: withOpacity(KxColors.strong, 0.7),
       }}
       suffixIcon={
         <Pressable
@@ -52,15 +52,19 @@ export function PasswordField({
           accessibilityRole="button"
           accessibilityLabel={textVisible ? 'Hide password' : 'Show password'}
           onPress={() => setTextVisible((v) => !v)}
-          style={{ width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}
+          style={styles.visibility}
         >
           <MaterialIcon
             name={textVisible ? 'visibilityOutlined' : 'visibility'}
             size={18}
-            color={withOpacity('#131313', 0.3)}
+            color={withOpacity(KxColors.strong, 0.3)}
           />
         </Pressable>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  visibility: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../../extensions/route_extension';
 import {
@@ -13,6 +13,7 @@ import { CustomTextThemeContext } from '../../theme/textstyles';
 import { MaterialIcon, STANDARD_ICON_SIZE } from '../icons/material_icons';
 import { KxSizedBox } from '../spacers/app_spacer';
 import { KxText } from '../typography/app_text';
+import { KxColors } from '../../theme/colors';
 
 function BannerView({ banner, controller }: { banner: ShownBanner; controller: BannerController }) {
   const { spec } = banner;
@@ -30,7 +31,7 @@ function BannerView({ banner, controller }: { banner: ShownBanner; controller: B
       testID="banner-message"
       text={spec.message}
       textAlign={spec.textAlign}
-      style={{ ...CustomTextThemeContext.text15Regular, color: spec.textColor }}
+      style={{ ...textStyles.message, color: spec.textColor }}
     />
   );
   const onClose = spec.close === 'remove' ? () => controller.remove() : () => controller.hide();
@@ -54,11 +55,11 @@ function BannerView({ banner, controller }: { banner: ShownBanner; controller: B
         backgroundColor: spec.backgroundColor,
         borderRadius: spec.radius,
         borderWidth: spec.borderColor ? 1 : 0,
-        borderColor: spec.borderColor ?? 'transparent',
+        borderColor: spec.borderColor ?? KxColors.transparent,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48 }}>
-        <View style={{ flex: 1, paddingVertical: 14 }}>{text}</View>
+      <View style={styles.row}>
+        <View style={styles.text}>{text}</View>
         {spec.close !== null && (
           <>
             <KxSizedBox width={2} />
@@ -67,9 +68,9 @@ function BannerView({ banner, controller }: { banner: ShownBanner; controller: B
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClose}
-              style={{ padding: 4 }}
+              style={styles.close}
             >
-              <MaterialIcon name="close" size={STANDARD_ICON_SIZE} color="#131313" />
+              <MaterialIcon name="close" size={STANDARD_ICON_SIZE} color={KxColors.strong} />
             </Pressable>
           </>
         )}
@@ -81,12 +82,9 @@ function BannerView({ banner, controller }: { banner: ShownBanner; controller: B
               spec.action?.onPressed();
               controller.hide();
             }}
-            style={{ paddingHorizontal: 8, paddingVertical: 8 }}
+            style={styles.action}
           >
-            <KxText
-              text={spec.action.label}
-              style={{ ...CustomTextThemeContext.text14Medium, color: '#323F4B' }}
-            />
+            <KxText text={spec.action.label} style={textStyles.action} />
           </Pressable>
         )}
       </View>
@@ -108,8 +106,21 @@ export function BannerHost({ controller = bannerController }: { controller?: Ban
   const banner = controller.current;
   if (!banner) return null;
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+    <View pointerEvents="box-none" style={styles.host}>
       <BannerView key={banner.id} banner={banner} controller={controller} />
     </View>
   );
 }
+
+const textStyles = StyleSheet.create({
+  message: CustomTextThemeContext.text15Regular,
+  action: { ...CustomTextThemeContext.text14Medium, color: KxColors.slate },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  text: { flex: 1, paddingVertical: 14 },
+  close: { padding: 4 },
+  action: { paddingHorizontal: 8, paddingVertical: 8 },
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
