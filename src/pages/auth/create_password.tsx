@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
@@ -96,12 +96,12 @@ export function CreatePasswordScreen() {
           <>
             <AuthLabel text="ENTER EMAIL ADDRESS" />
             <EmailField controller={emailInput} />
-            <View style={{ marginTop: 8 }}>
+            <View style={styles.note}>
               <KxText text={EMAIL_REQUIRED_NOTE} style={authLabelStyle} />
             </View>
           </>
         )}
-        <View style={{ height: 24 }} />
+        <View style={styles.gap} />
         <ActionButton
           testID="complete-button"
           label="COMPLETE"
@@ -119,3 +119,8 @@ export function CreatePasswordScreen() {
 }
 
 CreatePasswordScreen.route = CREATE_PASSWORD_ROUTE;
+
+const styles = StyleSheet.create({
+  note: { marginTop: 8 },
+  gap: { height: 24 },
+});

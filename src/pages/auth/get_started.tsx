@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
 import { useProvided } from '../../config/provided';
@@ -75,7 +75,7 @@ export function GetStartedScreen() {
       <KxForm form={address.form} onSubmit={() => void onSendOtp()}>
         <AuthTitle text="Get started" />
         {/* The icon sits inside the text, so it follows the last word on its line. */}
-        <View style={{ marginBottom: 16 }}>
+        <View style={styles.hint}>
           <Text>
             <KxText text={`${PAGE_HINT} `} style={CustomTextThemeContext.text15Regular} />
             <Pressable
@@ -121,3 +121,5 @@ export function GetStartedScreen() {
 }
 
 GetStartedScreen.route = GET_STARTED_ROUTE;
+
+const styles = StyleSheet.create({ hint: { marginBottom: 16 } });

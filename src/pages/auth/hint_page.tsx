@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { AuthPage } from '../../widgets/auth/auth_views';
@@ -12,7 +12,7 @@ const heading = { ...CustomTextThemeContext.text20Medium, fontWeight: '300' as c
 export function GetStartedHintScreen() {
   return (
     <AuthPage close testID="get-started-hint-screen">
-      <View style={{ gap: 12 }}>
+      <View style={styles.column}>
         <KxText text="Registration" style={heading} />
         <KxText
           text="You can only be eligible register on this app if your kids school already use Quillaberg"
@@ -29,3 +29,5 @@ export function GetStartedHintScreen() {
 }
 
 GetStartedHintScreen.route = GET_STARTED_HINT_ROUTE;
+
+const styles = StyleSheet.create({ column: { gap: 12 } });

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TERMS_URL } from '../../config/settings';
@@ -43,19 +43,10 @@ export function TermsPage({ url = TERMS_URL }: { url?: string }) {
   };
 
   return (
-    <View testID="terms-page" style={{ flex: 1, backgroundColor: KxColors.white }}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
+    <View testID="terms-page" style={styles.page}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         {!loaded.value && (
-          <View
-            testID="terms-title-bar"
-            style={{
-              height: 52,
-              flexDirection: 'row',
-              alignItems: 'center',
-              backgroundColor: KxColors.white,
-              paddingHorizontal: 8,
-            }}
-          >
+          <View testID="terms-title-bar" style={styles.titleBar}>
             {/* Leaving while the page is not there is not a refusal of the terms. */}
             <Pressable
               testID="terms-leave"
@@ -63,31 +54,31 @@ export function TermsPage({ url = TERMS_URL }: { url?: string }) {
               accessibilityLabel="Close"
               hitSlop={12}
               onPress={() => AppNavigator.pop(TERMS_LEFT)}
-              style={{ padding: 8 }}
+              style={styles.leave}
             >
               <MaterialIcon name="close" color={KxColors.strong} />
             </Pressable>
-            <View style={{ flex: 1, alignItems: 'center', marginRight: 40 }}>
+            <View style={styles.title}>
               <KxText text="Terms and Conditions" style={CustomTextThemeContext.text17Bold} />
             </View>
           </View>
         )}
-        <View style={{ flex: 1, overflow: 'hidden' }}>
+        <View style={styles.web}>
           <KxWebView url={url} loadedNotifier={loaded} />
         </View>
       </SafeAreaView>
       {loaded.value && (
         <View
           testID="terms-buttons"
-          style={{
-            backgroundColor: KxColors.white,
-            borderTopWidth: 0.5,
-            borderTopColor: '#D3D3D3',
-            paddingLeft: sizer.setWidth(10),
-            paddingRight: sizer.setWidth(10),
-            paddingTop: sizer.setHeight(2),
-            paddingBottom: sizer.setHeight(0.5),
-          }}
+          style={[
+            styles.buttons,
+            {
+              paddingLeft: sizer.setWidth(10),
+              paddingRight: sizer.setWidth(10),
+              paddingTop: sizer.setHeight(2),
+              paddingBottom: sizer.setHeight(0.5),
+            },
+          ]}
         >
           <ActionButton
             testID="accept-terms"
@@ -111,3 +102,23 @@ export function TermsPage({ url = TERMS_URL }: { url?: string }) {
 }
 
 TermsPage.route = TERMS_ROUTE;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KxColors.white },
+  fill: { flex: 1 },
+  titleBar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: KxColors.white,
+    paddingHorizontal: 8,
+  },
+  leave: { padding: 8 },
+  title: { flex: 1, alignItems: 'center', marginRight: 40 },
+  web: { flex: 1, overflow: 'hidden' },
+  buttons: {
+    backgroundColor: KxColors.white,
+    borderTopWidth: 0.5,
+    borderTopColor: KxColors.dividerGrey,
+  },
+});

@@ -7,7 +7,7 @@ import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
 import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
 import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
 import { AuthState } from '../../states/auth';
-import { withOpacity } from '../../theme/colors';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { AuthLabel, AuthPage, AuthTitle, TextLink } from '../../widgets/auth/auth_views';
 import { AllowCharactersFormatter, LengthLimitingFormatter } from '../../widgets/auth/formatters';
@@ -80,9 +80,9 @@ export function VerifyAccountScreen() {
           inputAction="done"
           maxLength={CODE_LENGTH}
           formatters={codeFormatters}
-          borderColor={withOpacity('#323F4B', 0.4)}
+          borderColor={withOpacity(KxColors.slate, 0.4)}
           borderWidth={0.5}
-          hintColor={withOpacity('#4D4D4D', 0.4)}
+          hintColor={withOpacity(KxColors.hintGrey, 0.4)}
         />
         <TextLink
           testID="resend-otp"

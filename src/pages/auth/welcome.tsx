@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
 import { useProvided } from '../../config/provided';
@@ -55,18 +55,19 @@ export function WelcomeScreen() {
   }, [session, auth]);
 
   return (
-    <View
-      testID="welcome-screen"
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: KxColors.background,
-      }}
-    >
+    <View testID="welcome-screen" style={styles.page}>
       <SvgIcon testID="logo-full" asset={AssetVectors.logoFull} width={sizer.setWidth(40)} />
     </View>
   );
 }
 
 WelcomeScreen.route = WELCOME_ROUTE;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: KxColors.background,
+  },
+});

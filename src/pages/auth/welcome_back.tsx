@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetVectors } from '../../assets/images';
 import { useProvided } from '../../config/provided';
@@ -80,16 +80,10 @@ export function WelcomeBackScreen() {
       accessibilityRole="button"
       accessibilityLabel="Biometric login"
       onPress={() => void showBiologinPrompt()}
-      style={{
-        height: 50,
-        borderRadius: 10,
-        backgroundColor: KxColors.brandGreen,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={styles.bioButton}
     >
       {Platform.OS === 'ios' ? (
-        <View style={{ padding: 10 }}>
+        <View style={styles.faceId}>
           <SvgIcon asset={AssetVectors.faceId} height={30} color={KxColors.white} />
         </View>
       ) : (
@@ -101,22 +95,15 @@ export function WelcomeBackScreen() {
   return (
     <AuthPage appBar={false} testID="welcome-back-screen">
       <KxForm form={form} onSubmit={() => void onLogin()}>
-        <View style={{ marginTop: 48 }}>
+        <View style={styles.title}>
           <KxText
             testID="welcome-back-title"
             text={`Get back in, ${logoutData.firstName ?? ''}`}
-            style={{ ...CustomTextThemeContext.text20Bold, fontSize: 24 }}
+            style={textStyles.title}
           />
         </View>
         {email !== '' && (
-          <KxText
-            testID="welcome-back-email"
-            text={`(${email})`}
-            style={{
-              ...CustomTextThemeContext.text15Medium,
-              color: withOpacity(KxColors.strong, 0.6),
-            }}
-          />
+          <KxText testID="welcome-back-email" text={`(${email})`} style={textStyles.email} />
         )}
         <AuthLabel text="ENTER PASSWORD" />
         <LoginPasswordField
@@ -124,7 +111,7 @@ export function WelcomeBackScreen() {
           passwordNode={passwordNode}
           passwordValidator={passwordValidator}
         />
-        <View style={{ height: 16 }} />
+        <View style={styles.gap} />
         <LoginButton
           onLogin={() => void onLogin()}
           bioLoginButton={logoutData.hasPassword ? bioLoginBtn : undefined}
@@ -135,3 +122,21 @@ export function WelcomeBackScreen() {
     </AuthPage>
   );
 }
+
+const textStyles = StyleSheet.create({
+  title: { ...CustomTextThemeContext.text20Bold, fontSize: 24 },
+  email: { ...CustomTextThemeContext.text15Medium, color: withOpacity(KxColors.strong, 0.6) },
+});
+
+const styles = StyleSheet.create({
+  bioButton: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: KxColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faceId: { padding: 10 },
+  title: { marginTop: 48 },
+  gap: { height: 16 },
+});

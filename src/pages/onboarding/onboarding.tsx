@@ -7,19 +7,20 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  View,
+  StyleSheet,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetImages, AssetVectors, type ImagePath, imageSource } from '../../assets/images';
 import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
-import { useKxScale } from '../../hooks/use_kx_scale';
+import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
 import { useListenable } from '../../hooks/use_listenable';
 import { OnboardSlideData } from '../../models/auth/onboard_slide_data';
 import { SessionState } from '../../states/session';
-import { KxColors } from '../../theme/colors';
+import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { TextLink } from '../../widgets/auth/auth_views';
@@ -50,7 +51,7 @@ function slides(bandHeight: number): OnboardSlideData[] {
     new OnboardSlideData(
       SLIDE_TITLES[1],
       AssetImages.phone1,
-      <View testID="notif-card-overlay" style={{ transform: [{ scale: 1.4 }] }}>
+      <View testID="notif-card-overlay" style={styles.notifCard}>
         <SvgIcon asset={AssetVectors.notifCard} height={bandHeight / 1.4} />
       </View>,
     ),
@@ -69,37 +70,11 @@ export function PhoneArea({
   image: string | ImageSourcePropType;
   overlay?: React.ReactNode;
 }) {
-  const { sizer } = useKxScale();
+  const scaled = useScaledStyles(makePhoneStyles);
   return (
-    <View
-      style={{
-        width: sizer.setHeight(70),
-        // On a narrow phone the box is as wide as the screen, not wider.
-        maxWidth: '100%',
-        height: sizer.setHeight(60),
-        backgroundColor: '#F4F2EC',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        alignSelf: 'center',
-      }}
-    >
-      <Image
-        source={sourceOf(image)}
-        resizeMode="contain"
-        style={{ maxWidth: '100%', maxHeight: '100%' }}
-      />
-      <View
-        testID="phone-band"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: sizer.setHeight(12),
-          backgroundColor: '#F4F2EC',
-          alignItems: 'center',
-        }}
-      >
+    <View style={scaled.phone}>
+      <Image source={sourceOf(image)} resizeMode="contain" style={styles.phoneImage} />
+      <View testID="phone-band" style={scaled.band}>
         {overlay ?? null}
       </View>
     </View>
@@ -109,15 +84,11 @@ export function PhoneArea({
 export function OnboardingPage({ slide }: { slide: OnboardSlideData }) {
   const { sizer } = useKxScale();
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ paddingHorizontal: sizer.setWidth(5), paddingTop: 16 }}>
-        <KxText
-          text={slide.title}
-          textAlign="center"
-          style={{ ...CustomTextThemeContext.text20Bold, fontSize: 26 }}
-        />
+    <View style={styles.fill}>
+      <View style={[styles.slideTitle, { paddingHorizontal: sizer.setWidth(5) }]}>
+        <KxText text={slide.title} textAlign="center" style={textStyles.slideTitle} />
       </View>
-      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <View style={styles.phoneArea}>
         <PhoneArea image={slide.image} overlay={slide.overlay} />
       </View>
     </View>
@@ -133,27 +104,27 @@ function Dot({ current }: { current: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [current, on]);
-  const colour = on.interpolate({ inputRange: [0, 1], outputRange: ['#C8C7CC', '#3AB74E'] });
+  const colour = on.interpolate({
+    inputRange: [0, 1],
+    outputRange: [KxColors.dotGrey, KxColors.brandGreen],
+  });
   const ring = on.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(58,183,78,0)', '#3AB74E'],
+    outputRange: [withOpacity(KxColors.brandGreen, 0), KxColors.brandGreen],
   });
   return (
     <Animated.View
       testID={current ? 'onboarding-dot-current' : 'onboarding-dot'}
-      style={{ margin: 3, padding: 2, borderRadius: 8, borderWidth: 1, borderColor: ring }}
+      style={[styles.dotRing, { borderColor: ring }]}
     >
-      <Animated.View style={{ width: 5, height: 5, borderRadius: 2.5, backgroundColor: colour }} />
+      <Animated.View style={[styles.dot, { backgroundColor: colour }]} />
     </Animated.View>
   );
 }
 
 export function OnboardingIndicator({ index, length }: { index: number; length: number }) {
   return (
-    <View
-      testID="onboarding-indicator"
-      style={{ flexDirection: 'row', justifyContent: 'center', marginVertical: 12 }}
-    >
+    <View testID="onboarding-indicator" style={styles.indicator}>
       {Array.from({ length }, (_, i) => (
         <Dot key={i} current={i === index} />
       ))}
@@ -189,10 +160,7 @@ export function OnboardingScreen() {
   const onLayout = (e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height);
 
   return (
-    <SafeAreaView
-      testID="onboarding-screen"
-      style={{ flex: 1, backgroundColor: KxColors.background }}
-    >
+    <SafeAreaView testID="onboarding-screen" style={styles.page}>
       <FlatList
         testID="onboarding-pager"
         data={slides(sizer.setHeight(12))}
@@ -214,7 +182,7 @@ export function OnboardingScreen() {
         )}
       />
       <Indicator />
-      <View style={{ paddingHorizontal: 24 }}>
+      <View style={styles.actions}>
         <ActionButton
           testID="onboarding-get-started"
           label="GET STARTED"
@@ -237,3 +205,43 @@ export function OnboardingScreen() {
 }
 
 OnboardingScreen.route = ONBOARDING_ROUTE;
+
+const makePhoneStyles = ({ sizer }: KxScale) =>
+  StyleSheet.create({
+    phone: {
+      width: sizer.setHeight(70),
+      // On a narrow phone the box is as wide as the screen, not wider.
+      maxWidth: '100%',
+      height: sizer.setHeight(60),
+      backgroundColor: KxColors.background,
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      alignSelf: 'center',
+    },
+    band: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: sizer.setHeight(12),
+      backgroundColor: KxColors.background,
+      alignItems: 'center',
+    },
+  });
+
+const textStyles = StyleSheet.create({
+  slideTitle: { ...CustomTextThemeContext.text20Bold, fontSize: 26 },
+});
+
+const styles = StyleSheet.create({
+  notifCard: { transform: [{ scale: 1.4 }] },
+  phoneImage: { maxWidth: '100%', maxHeight: '100%' },
+  fill: { flex: 1 },
+  slideTitle: { paddingTop: 16 },
+  phoneArea: { flex: 1, justifyContent: 'flex-end' },
+  dotRing: { margin: 3, padding: 2, borderRadius: 8, borderWidth: 1 },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+  indicator: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  page: { flex: 1, backgroundColor: KxColors.background },
+  actions: { paddingHorizontal: 24 },
+});

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetImages, imageSource } from '../../assets/images';
@@ -28,24 +28,15 @@ export function RequestNotificationPermission() {
   };
 
   return (
-    <SafeAreaView
-      testID="notification-permission-page"
-      style={{ flex: 1, backgroundColor: KxColors.background, paddingHorizontal: 24 }}
-    >
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <SafeAreaView testID="notification-permission-page" style={styles.page}>
+      <View style={styles.picture}>
         <Image source={imageSource(AssetImages.notificationBell)} resizeMode="contain" />
       </View>
-      <KxText
-        text="Never miss out on updates"
-        style={{ ...CustomTextThemeContext.text14Medium, fontSize: 18 }}
-      />
-      <View style={{ marginVertical: 12 }}>
+      <KxText text="Never miss out on updates" style={textStyles.title} />
+      <View style={styles.body}>
         <KxText
           text="Push notifications are required to notify you when your child/ward has a new activity."
-          style={{
-            ...CustomTextThemeContext.text14Light,
-            color: withOpacity(KxColors.strong, 0.6),
-          }}
+          style={textStyles.body}
         />
       </View>
       <Pressable
@@ -53,22 +44,31 @@ export function RequestNotificationPermission() {
         accessibilityRole="button"
         accessibilityLabel="Enable push notifications"
         onPress={() => void onEnable()}
-        style={{
-          height: sizer.setHeight(6),
-          borderRadius: 5,
-          backgroundColor: KxColors.brandGreen,
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginBottom: 24,
-        }}
+        style={[styles.button, { height: sizer.setHeight(6) }]}
       >
-        <KxText
-          text="Enable push notifications"
-          style={{ ...CustomTextThemeContext.text15Medium, color: KxColors.white }}
-        />
+        <KxText text="Enable push notifications" style={textStyles.button} />
       </Pressable>
     </SafeAreaView>
   );
 }
 
 RequestNotificationPermission.route = NOTIFICATION_PERMISSION_ROUTE;
+
+const textStyles = StyleSheet.create({
+  title: { ...CustomTextThemeContext.text14Medium, fontSize: 18 },
+  body: { ...CustomTextThemeContext.text14Light, color: withOpacity(KxColors.strong, 0.6) },
+  button: { ...CustomTextThemeContext.text15Medium, color: KxColors.white },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KxColors.background, paddingHorizontal: 24 },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { marginVertical: 12 },
+  button: {
+    borderRadius: 5,
+    backgroundColor: KxColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+});
