@@ -97,6 +97,6 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     plugins: { local: localRules },
-    rules: { 'local/no-inline-styles': 'warn', 'local/no-color-literals': 'warn' },
+    rules: { 'local/no-inline-styles': 'error', 'local/no-color-literals': 'error' },
   },
 );
