@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,6 @@ import { useRouteArgs } from '../../../extensions/route_extension';
 import { useFuture } from '../../../hooks/use_future';
 import { type KxScale, useKxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
 import { useListenable } from '../../../hooks/use_listenable';
-import { useOnce } from '../../../hooks/use_screen_state';
 import type { Activity } from '../../../models/activity/activity';
 import type { DetailedActivity } from '../../../models/activity/detailed_activity';
 import { ActivityState } from '../../../states/activity';
@@ -24,17 +24,22 @@ import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
 import { KxErrorState } from '../../../widgets/state/error_state';
 import { KxText } from '../../../widgets/typography/app_text';
 
+const openedRoutes = new WeakMap<ActivityState, string>();
+
 export const ACTIVITY_ERROR_FALLBACK = 'Oops an unexpected error ocurred, please try again';
 
 /** One activity record in full: who caused it, the school gate badge, the server's rows. */
 export function ActivityDetailsScreen() {
   const { activityId } = useRouteArgs(ACTIVITY_DETAILS_ROUTE);
   const state = useProvided(ActivityState);
-  // Once, as the screen opens: a new id gives the state a new, empty cell.
-  useOnce(() => {
+  // Once per opened route, as the screen opens: a new id gives the state a new, empty cell. Keyed
+  // by the route, not by the view: a first build that React throws away (a screen whose code has
+  // just loaded) must not start a second fetch.
+  const routeKey = useRoute().key;
+  if (openedRoutes.get(state) !== routeKey) {
+    openedRoutes.set(state, routeKey);
     state.activityId = activityId;
-    return true;
-  });
+  }
   useListenable(state);
   // Read at every build: a newer details screen above replaces the cell this one follows.
   const detail = useFuture(state.detailRef, state.refreshDetails);
