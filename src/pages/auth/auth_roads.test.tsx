@@ -1,114 +1,68 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ProvidedContext, ProvidedObjects } from '../../config/provided';
-import { RouteStack } from '../../app';
-import { navigationRef, onNavigationStateChange } from '../../extensions/route_extension';
 import { SuccessResponse } from '../../models/http/response';
 import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
-import { NotificationEventBus } from '../../models/events/notification_event_bus';
-import { biometricsSlot } from '../../platform/biometrics';
-import { MemoryBiometrics } from '../../platform/biometrics/memory';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
 import { webViewSlot } from '../../platform/web_view';
 import { MemoryWebView } from '../../platform/web_view/memory';
 import { FakeAuthService, fail, testUser } from '../../services/auth/fake_auth_service';
 import { OtpResponse } from '../../services/auth/otp_response';
-import { SecureStorageService } from '../../services/storage/secure';
 import { AuthState } from '../../states/auth';
-import { SessionState } from '../../states/session';
-import { bannerController } from '../../hooks/snackbar';
-import { setScreen } from '../../widgets/testing/screen';
-import { KitOverlays } from '../../widgets/overlays/kit_overlays';
+import {
+  type AppHarness,
+  bannerText as banner,
+  cleanUpAfterEach,
+  onScreen,
+  renderApp,
+  WAIT,
+} from '../../testing/render_app';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-// These roads end on the dashboard; its lists need app-wide states these tests do not build.
+// These roads end on the dashboard; with no server behind the harness its lists could only fail.
 jest.mock('../dashboard/home/index', () => ({ ParentsHomeIndex: () => null }));
 jest.mock('../dashboard/activities/index', () => ({ ActivitiesIndex: () => null }));
-
-/** The app's navigator with the kit's overlays, as the app view mounts them. */
-function App() {
-  return (
-    <>
-      <RouteStack animated={false} />
-      <KitOverlays />
-    </>
-  );
-}
 
 const LOGOUT_DATA = JSON.stringify({
   email: 'ada@example.com',
   firstName: 'Ada',
   passcode: ' saved pass ',
 });
-const WAIT = { timeout: 4000 };
 
-let store: MemorySecureStore;
+let app: AppHarness;
 let service: FakeAuthService;
-let auth: AuthState;
 let web: MemoryWebView;
-let bio: MemoryBiometrics;
 
-function start(stored: Record<string, string>) {
-  store = new MemorySecureStore(stored);
-  const storage = new SecureStorageService(store);
-  const session = new SessionState(storage);
+/** A cold start over exactly `stored`; the service exists before the first await. */
+async function start(stored: Record<string, string>): Promise<void> {
   service = new FakeAuthService();
-  auth = new AuthState(service, storage, { session });
   web = new MemoryWebView();
   webViewSlot.set(web);
-  bio = new MemoryBiometrics();
-  biometricsSlot.set(bio);
-  const objects = new ProvidedObjects();
-  objects.register(SecureStorageService, () => storage);
-  objects.register(SessionState, () => session);
-  objects.register(AuthState, () => auth);
-  objects.register(NotificationEventBus, () => new NotificationEventBus());
-  render(
-    <ProvidedContext.Provider value={objects}>
-      <App />
-    </ProvidedContext.Provider>,
-  );
+  app = await renderApp(null, {
+    authService: service,
+    signedIn: false,
+    onboarded: false,
+    stored,
+    size: { width: 400, height: 800 },
+  });
 }
 
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const stack = () => app.stack();
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const onScreen = (testID: string) =>
-  waitFor(
-    () => expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy(),
-    WAIT,
-  );
 
 /** From a cold start with `stored`, the login screen signs in by e-mail with `password`. */
 async function signInByEmail(stored: Record<string, string>, password: string): Promise<void> {
-  start(stored);
+  await start(stored);
   await onScreen('login-screen');
   type('EmailField', 'ada@example.com');
   type('PasswordField', password);
-  press('login-button');
+  // The sign-in it sets off settles inside act, also when no wait follows.
+  await act(async () => press('login-button'));
 }
 
-const banner = () =>
-  waitFor(() => screen.getByTestId('banner-message'), WAIT).then((b) => b.props.children as string);
-
-beforeEach(() => {
-  setScreen(400, 800);
-  bannerController.remove();
-});
-
-// A screen still waiting for a pushed page (the terms gate) must not act on the next test's app.
-afterEach(async () => {
-  cleanup();
-  onNavigationStateChange(undefined);
-  bannerController.remove();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-});
+// Banner and page-dot animations, frame callbacks and dialog delays run only when a wait moves
+// the clock, inside act, never after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+cleanUpAfterEach();
 
 describe('sign-in', () => {
   it('by e-mail: keeps the password as typed, lands on the dashboard and the terms page', async () => {
@@ -118,18 +72,18 @@ describe('sign-in', () => {
       'login',
       { username: 'ada@example.com', password: ' pass word ', isEmail: true },
     ]);
-    expect(store.values.get('_saved_password')).toBe(' pass word ');
+    expect(app.store.values.get('_saved_password')).toBe(' pass word ');
     await onScreen('terms-page');
     expect(screen.getByText('Terms and Conditions')).toBeTruthy();
     expect(screen.queryByTestId('accept-terms')).toBeNull();
     act(() => web.finishLoading());
     press('accept-terms');
     await waitFor(() => expect(stack()).toEqual(['/dashboard']), WAIT);
-    expect(store.values.get('_terms_accepted')).toBe('true');
+    expect(app.store.values.get('_terms_accepted')).toBe('true');
   });
 
   it('by phone: a wrong password shows the server text and keeps the inputs', async () => {
-    start({ _saved_onboarding_status: 'done' });
+    await start({ _saved_onboarding_status: 'done' });
     await onScreen('login-screen');
     press('input-type-switch');
     expect(screen.getByText('ENTER PHONE NUMBER')).toBeTruthy();
@@ -147,7 +101,7 @@ describe('sign-in', () => {
   });
 
   it('an invalid form sends nothing and shows the field texts', async () => {
-    start({ _saved_onboarding_status: 'done' });
+    await start({ _saved_onboarding_status: 'done' });
     await onScreen('login-screen');
     type('EmailField', 'ada@example');
     press('login-button');
@@ -162,7 +116,7 @@ describe('sign-in', () => {
     act(() => web.finishLoading());
     press('decline-terms');
     await waitFor(() => expect(stack()).toEqual(['/auth/login']), WAIT);
-    expect(store.values.get('_saved_user')).toBeUndefined();
+    expect(app.store.values.get('_saved_user')).toBeUndefined();
     expect(service.identityCleared).toBe(1);
   });
 
@@ -181,27 +135,31 @@ describe('sign-in', () => {
 
 describe('start screen', () => {
   it('a stored user opens the dashboard at once and refreshes the user', async () => {
-    start({ _saved_user: JSON.stringify(testUser().toJson()), _terms_accepted: 'true' });
+    await start({ _saved_user: JSON.stringify(testUser().toJson()), _terms_accepted: 'true' });
     await onScreen('dashboard-screen');
-    expect(auth.user?.firstName).toBe('Ada');
+    expect(app.find(AuthState).user?.firstName).toBe('Ada');
     expect(service.names()).toContain('getUser');
     expect(stack()).toEqual(['/dashboard']);
   });
 
   it('a new install opens the onboarding; "Login" marks it done', async () => {
-    start({});
+    await start({});
     await onScreen('onboarding-screen');
     expect(screen.getByText('Track and pay tuition fees in schools')).toBeTruthy();
     press('onboarding-login');
     await onScreen('login-screen');
-    expect(store.values.get('_saved_onboarding_status')).toBe('done');
+    expect(app.store.values.get('_saved_onboarding_status')).toBe('done');
     expect(stack()).toEqual(['/onboarding', '/auth/login']);
   });
 });
 
 describe('welcome back', () => {
   it('with biometrics on: the prompt signs in with the saved password', async () => {
-    start({ _saved_logout_data: LOGOUT_DATA, _bio_login_state: 'active', _terms_accepted: 'true' });
+    await start({
+      _saved_logout_data: LOGOUT_DATA,
+      _bio_login_state: 'active',
+      _terms_accepted: 'true',
+    });
     await onScreen('welcome-back-screen');
     expect(screen.getByText('(ada@example.com)')).toBeTruthy();
     await onScreen('bio-login-button');
@@ -211,11 +169,11 @@ describe('welcome back', () => {
       'login',
       { username: 'ada@example.com', password: ' saved pass ', isEmail: true },
     ]);
-    expect(bio.prompts).toHaveLength(1);
+    expect(app.biometrics.prompts).toHaveLength(1);
   });
 
   it('without the switch there is no biometric button; a failure shows the red banner', async () => {
-    start({ _saved_logout_data: LOGOUT_DATA });
+    await start({ _saved_logout_data: LOGOUT_DATA });
     await onScreen('welcome-back-screen');
     await act(async () => {});
     expect(screen.queryByTestId('bio-login-button')).toBeNull();
@@ -227,12 +185,12 @@ describe('welcome back', () => {
   });
 
   it('"Not you? Login" forgets the saved data and opens the plain login screen', async () => {
-    start({ _saved_logout_data: LOGOUT_DATA });
+    await start({ _saved_logout_data: LOGOUT_DATA });
     await onScreen('welcome-back-screen');
     press('not-you');
     await onScreen('login-screen');
     expect(stack()).toEqual(['/auth/login']);
-    expect(store.values.get('_saved_logout_data')).toBeUndefined();
+    expect(app.store.values.get('_saved_logout_data')).toBeUndefined();
   });
 
   it('logout from the dashboard comes back to welcome-back', async () => {
@@ -246,7 +204,7 @@ describe('welcome back', () => {
 
 describe('password reset', () => {
   it('by e-mail: the server text in a green banner and the address emptied', async () => {
-    start({ _saved_onboarding_status: 'done' });
+    await start({ _saved_onboarding_status: 'done' });
     await onScreen('login-screen');
     press('forgot-password');
     await onScreen('forgot-password-screen');
@@ -262,7 +220,7 @@ describe('password reset', () => {
   });
 
   it('by phone: a failure keeps the number', async () => {
-    start({ _saved_onboarding_status: 'done' });
+    await start({ _saved_onboarding_status: 'done' });
     await onScreen('login-screen');
     press('forgot-password');
     await onScreen('forgot-password-screen');
@@ -277,7 +235,7 @@ describe('password reset', () => {
 
 describe('a banner goes with its screen', () => {
   it('the sign-in failure is gone on the reset screen and does not come back', async () => {
-    start({ _saved_onboarding_status: 'done' });
+    await start({ _saved_onboarding_status: 'done' });
     await onScreen('login-screen');
     service.loginResult = fail('These credentials do not match our records.');
     type('EmailField', 'ada@example.com');
@@ -293,7 +251,7 @@ describe('a banner goes with its screen', () => {
   });
 
   it('"OTP resent successfully" is gone on the create-password screen', async () => {
-    start({});
+    await start({});
     await onScreen('onboarding-screen');
     press('onboarding-get-started');
     await onScreen('get-started-screen');
@@ -311,7 +269,7 @@ describe('a banner goes with its screen', () => {
 
 describe('a failure reply without any text', () => {
   async function toCreatePassword() {
-    start({});
+    await start({});
     await onScreen('onboarding-screen');
     press('onboarding-get-started');
     await onScreen('get-started-screen');
@@ -332,7 +290,7 @@ describe('a failure reply without any text', () => {
       'welcome back',
       () => (service.loginResult = fail(null)),
       async () => {
-        start({ _saved_logout_data: LOGOUT_DATA });
+        await start({ _saved_logout_data: LOGOUT_DATA });
         await onScreen('welcome-back-screen');
         type('PasswordField', 'password1');
         press('login-button');
@@ -342,7 +300,7 @@ describe('a failure reply without any text', () => {
       'password reset',
       () => (service.resetPasswordResult = fail(null)),
       async () => {
-        start({ _saved_onboarding_status: 'done' });
+        await start({ _saved_onboarding_status: 'done' });
         await onScreen('login-screen');
         press('forgot-password');
         await onScreen('forgot-password-screen');
@@ -382,7 +340,7 @@ describe('a failure reply without any text', () => {
 
 describe('sign-up', () => {
   async function toGetStarted() {
-    start({});
+    await start({});
     await onScreen('onboarding-screen');
     press('onboarding-get-started');
     await onScreen('get-started-screen');
@@ -426,8 +384,11 @@ describe('sign-up', () => {
       otpId: 'otp-2',
       email: 'bola@example.com',
     });
-    await waitFor(() => expect(store.values.get('_saved_onboarding_status')).toBe('done'), WAIT);
-    expect(store.values.get('_saved_password')).toBe('new pass 1 ');
+    await waitFor(
+      () => expect(app.store.values.get('_saved_onboarding_status')).toBe('done'),
+      WAIT,
+    );
+    expect(app.store.values.get('_saved_password')).toBe('new pass 1 ');
   });
 
   it('a wrong code shows the server text on the create-password screen', async () => {

@@ -1,90 +1,52 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ProvidedContext, ProvidedObjects } from '../../config/provided';
 import {
-  AppNavigator,
-  navigationRef,
-  onNavigationStateChange,
-  setKnownRoutes,
-} from '../../extensions/route_extension';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
+  GET_STARTED_ROUTE,
+  LOGIN_ROUTE,
+  NOTIFICATION_PERMISSION_ROUTE,
+  ONBOARDING_ROUTE,
+  type RouteName,
+  TERMS_ROUTE,
+} from '../../config/route_names';
+import { AppNavigator } from '../../extensions/route_extension';
 import { pushMessagingSlot } from '../../platform/push';
 import { MemoryPushMessaging } from '../../platform/push/memory';
 import { webViewSlot } from '../../platform/web_view';
 import { MemoryWebView } from '../../platform/web_view/memory';
-import { SecureStorageService } from '../../services/storage/secure';
-import { SessionState } from '../../states/session';
-import { setScreen } from '../../widgets/testing/screen';
-import { _activeIndex, OnboardingScreen } from '../onboarding/onboarding';
-import { RequestNotificationPermission } from '../permissions/request_notification_permission';
-import { type RouteName, TERMS_ROUTE } from '../../config/route_names';
-import { TermsPage } from './terms_and_conditions';
+import { FakeAuthService } from '../../services/auth/fake_auth_service';
+import { type AppHarness, cleanUpAfterEach, renderApp } from '../../testing/render_app';
+import { _activeIndex } from '../onboarding/onboarding';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-const Stack = createNativeStackNavigator();
-let store: MemorySecureStore;
+let app: AppHarness;
 let web: MemoryWebView;
 let push: MemoryPushMessaging;
 
-function Home() {
-  return <Text>home</Text>;
-}
-
-const screens: Record<string, React.ComponentType> = {
-  home: Home,
-  '/notification_permission': RequestNotificationPermission,
-  '/onboarding': OnboardingScreen,
-  '/get_started': Home,
-  [TERMS_ROUTE]: TermsPage as React.ComponentType,
-};
-
-function mount(first: string) {
-  store = new MemorySecureStore();
-  const storage = new SecureStorageService(store);
-  const objects = new ProvidedObjects();
-  objects.register(SecureStorageService, () => storage);
-  objects.register(SessionState, () => new SessionState(storage));
+/** A new install signed out, the login screen at the bottom and `route` over it. */
+async function mount(route?: RouteName) {
   web = new MemoryWebView();
   webViewSlot.set(web);
   push = new MemoryPushMessaging();
   pushMessagingSlot.set(push);
-  setKnownRoutes(Object.keys(screens), { [TERMS_ROUTE]: TERMS_ROUTE });
-  render(
-    <ProvidedContext.Provider value={objects}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator
-          initialRouteName="home"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ProvidedContext.Provider>,
-  );
-  if (first !== 'home') act(() => AppNavigator.pushNamed(first as RouteName));
+  app = await renderApp(null, {
+    authService: new FakeAuthService(),
+    signedIn: false,
+    onboarded: false,
+    route: LOGIN_ROUTE,
+    alone: true,
+    size: { width: 400, height: 800 },
+  });
+  if (route !== undefined) await act(async () => AppNavigator.pushNamed(route));
 }
 
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const stack = () => app.stack();
 
-beforeEach(() => setScreen(400, 800));
-afterEach(() => {
-  cleanup();
-  onNavigationStateChange(undefined);
-});
+// The page dots animate; their frames run only when a wait moves the clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+cleanUpAfterEach();
 
 describe('terms page', () => {
   async function open() {
-    mount('home');
+    await mount();
     let answer: unknown = 'pending';
     act(() => {
       void AppNavigator.pushNamedForResult(TERMS_ROUTE).then((a) => (answer = a));
@@ -112,9 +74,9 @@ describe('terms page', () => {
     act(() => web.finishLoading());
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(answerOf()).toBe(answer));
-    expect(stack()).toEqual(['home']);
+    expect(stack()).toEqual([LOGIN_ROUTE]);
     await act(async () => {});
-    expect(store.values.get('_terms_accepted')).toBe(stored);
+    expect(app.store.values.get('_terms_accepted')).toBe(stored);
   });
 
   it('a failed page offers retry and a way out that is not a refusal', async () => {
@@ -131,26 +93,26 @@ describe('notification-permission page', () => {
   it.each(['authorized', 'denied'] as const)(
     'closes after the request whatever the answer (%s)',
     async (answer) => {
-      mount('/notification_permission');
+      await mount(NOTIFICATION_PERMISSION_ROUTE);
       push.permission = answer;
       fireEvent.press(screen.getByTestId('push_notification_btn'));
-      await waitFor(() => expect(stack()).toEqual(['home']));
+      await waitFor(() => expect(stack()).toEqual([LOGIN_ROUTE]));
       expect(push.permissionRequests).toBe(1);
     },
   );
 
   it('stays open when the request fails', async () => {
-    mount('/notification_permission');
+    await mount(NOTIFICATION_PERMISSION_ROUTE);
     push.requestPermission = () => Promise.reject(new Error('no'));
     fireEvent.press(screen.getByTestId('push_notification_btn'));
     await act(async () => {});
-    expect(stack()).toEqual(['home', '/notification_permission']);
+    expect(stack()).toEqual([LOGIN_ROUTE, NOTIFICATION_PERMISSION_ROUTE]);
   });
 });
 
 describe('onboarding', () => {
   it('keeps the page last shown across screens; only slide 2 has the overlay', async () => {
-    mount('/onboarding');
+    await mount(ONBOARDING_ROUTE);
     expect(screen.getAllByTestId('notif-card-overlay')).toHaveLength(1);
     act(() => {
       fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
@@ -159,17 +121,21 @@ describe('onboarding', () => {
     });
     expect(_activeIndex().value).toBe(2);
     fireEvent.press(screen.getByTestId('onboarding-get-started'));
-    await waitFor(() => expect(stack()).toEqual(['home', '/onboarding', '/get_started']));
-    expect(store.values.get('_saved_onboarding_status')).toBeUndefined();
+    await waitFor(() =>
+      expect(stack()).toEqual([LOGIN_ROUTE, ONBOARDING_ROUTE, GET_STARTED_ROUTE]),
+    );
+    expect(app.store.values.get('_saved_onboarding_status')).toBeUndefined();
     act(() => AppNavigator.pop());
     const dots = screen.getAllByTestId(/^onboarding-dot/).map((d) => d.props.testID as string);
     expect(dots).toEqual(['onboarding-dot', 'onboarding-dot', 'onboarding-dot-current']);
   });
 
   // Browsers report scrolls only, never the end of a fling.
-  it('moves the dots once a scroll is past half a page', () => {
-    mount('/onboarding');
-    _activeIndex().value = 0;
+  it('moves the dots once a scroll is past half a page', async () => {
+    await mount(ONBOARDING_ROUTE);
+    act(() => {
+      _activeIndex().value = 0;
+    });
     const scroll = (x: number) =>
       act(() => {
         fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
