@@ -324,6 +324,322 @@ const updateProfile: Road = {
   expect: { 'wrong kind': 'success' },
 };
 
+/** Every failure of a list's first page ends in the list's own error view. */
+const listError = (text: string, view: string) =>
+  Object.fromEntries(
+    FAULTS.filter((f) => f.name !== 'slow').map((f) => [f.name, { text, view }]),
+  ) as Partial<Record<FaultName, Outcome>>;
+
+const retryIn = (w: Worker, testID: string) =>
+  w.page.getByTestId(testID).getByText('retry', { exact: true }).first().click();
+
+async function reloadDashboard(w: Worker): Promise<void> {
+  await w.page.reload();
+  await w.page.getByTestId('dashboard-screen').waitFor({ timeout: 20000 });
+}
+
+/** A list on the Home tab, fetched when the dashboard is drawn. */
+function homeList(label: string, apiPath: string, list: string, text: string): Road {
+  return {
+    label,
+    method: 'GET',
+    path: apiPath,
+    order: 'message first',
+    connection: text,
+    noText: text,
+    view: `${list}-error`,
+    signedIn: true,
+    open: (w) => onDashboard(w.page, 'Ada'),
+    fire: reloadDashboard,
+    retry: (w) => retryIn(w, `${list}-error`),
+    done: (w) => see(w, list),
+    again: async () => undefined,
+    // The parent's row above the list stays.
+    kept: (w) => onDashboard(w.page, 'Ada'),
+    loading: (w) => see(w, `${list}-loader`),
+    leave: (w) =>
+      w.page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: 'More' }).click(),
+    expect: listError(text, `${list}-error`),
+  };
+}
+
+const children = homeList(
+  'GET family/students',
+  'family/students',
+  'children-list',
+  'Failed to retrieve children',
+);
+
+const invoices = homeList(
+  'GET family/invoices',
+  'family/invoices',
+  'invoices-list',
+  'Failed to retrieve invoices',
+);
+
+const openActivities = (w: Worker) =>
+  w.page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: 'Activities' }).click();
+
+// The feed is asked for as the dashboard opens; its view is on the Activities tab.
+const activities: Road = {
+  ...homeList(
+    'GET family/audit_records',
+    'family/audit_records',
+    'family-activities',
+    'Failed to retrieve activities',
+  ),
+  async fire(w) {
+    await reloadDashboard(w);
+    await openActivities(w);
+  },
+  leave: (w) => w.page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: 'Home' }).click(),
+};
+
+async function back(w: Worker): Promise<void> {
+  await w.page.goBack();
+}
+
+const DETAIL_FALLBACK = 'Oops an unexpected error ocurred, please try again';
+
+/** A record screen opened from a row, whose failure shows its error view with retry. */
+function recordScreen(r: {
+  label: string;
+  path: string;
+  connection: string;
+  screen: string;
+  shown: string;
+  toRow(w: Worker): Promise<void>;
+  row: string;
+  close(w: Worker): Promise<void>;
+  noText?: string;
+  expect?: Partial<Record<FaultName, Outcome>>;
+}): Road {
+  return {
+    label: r.label,
+    method: 'GET',
+    path: r.path,
+    order: 'error first',
+    connection: r.connection,
+    noText: r.noText ?? DETAIL_FALLBACK,
+    view: 'error-state',
+    signedIn: true,
+    open: r.toRow,
+    async fire(w) {
+      const row = w.page.getByTestId(r.row).first();
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+    },
+    retry: (w) => retryIn(w, 'error-state'),
+    done: (w) => see(w, r.shown),
+    async again(w) {
+      await r.close(w);
+      await w.page.getByTestId(r.screen).waitFor({ state: 'detached' });
+    },
+    kept: (w) => see(w, r.screen),
+    loading: (w) => see(w, r.screen),
+    leave: r.close,
+    expect: r.expect,
+  };
+}
+
+const childProfile = recordScreen({
+  label: 'GET family/students/:id',
+  path: 'family/students/stu-1002',
+  connection: 'Error getting kid. Check your connection and retry',
+  screen: 'child-profile-screen',
+  shown: 'child-action-row',
+  toRow: (w) => onDashboard(w.page, 'Ada'),
+  row: 'child-tile-stu-1002',
+  close: back,
+});
+
+const invoiceDetails = recordScreen({
+  label: 'GET family/invoices/:id',
+  path: 'family/invoices/inv-043',
+  connection: 'Error fetching invoice. Check your connection and retry',
+  screen: 'invoice-details-screen',
+  shown: 'filled-invoice-details',
+  toRow: (w) => onDashboard(w.page, 'Ada'),
+  row: 'invoice-tile-inv-043',
+  close: back,
+});
+
+const activityDetails = recordScreen({
+  label: 'GET family/audit_records/:id',
+  path: 'family/audit_records/act-003',
+  connection: 'Error fetching activity. Check your connection and retry',
+  screen: 'activity-details-screen',
+  shown: 'activity-details',
+  async toRow(w) {
+    await onDashboard(w.page, 'Ada');
+    await openActivities(w);
+  },
+  row: 'activity-tile-act-003',
+  close: back,
+});
+
+const passwordField = (w: Worker, testID: string) => w.page.getByTestId(testID).locator('input');
+
+const PASSWORD_FIELDS = ['password-current', 'password-new', 'password-again'];
+
+async function fillPasswords(w: Worker): Promise<void> {
+  for (const id of PASSWORD_FIELDS) await passwordField(w, id).fill(PASSWORD);
+}
+
+// The new password is the current one, so a success changes nothing the other rows use.
+const updatePassword: Road = {
+  ...updateProfile,
+  label: 'POST user_accounts/update_password',
+  path: 'user_accounts/update_password',
+  connection: 'Error updating password. Check your connection and retry',
+  async open(w) {
+    await onDashboard(w.page, 'Ada');
+    await w.page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: 'More' }).click();
+    await click(w, 'settings-security');
+    await see(w, 'edit-password-screen');
+    await fillPasswords(w);
+  },
+  fire: (w) => click(w, 'password-save'),
+  done: (w) => shows(w, 'banner-success', 'Password updated successfully'),
+  // A saved password empties the form.
+  async again(w) {
+    await noBanners(w);
+    await fillPasswords(w);
+  },
+  async kept(w) {
+    await see(w, 'edit-password-screen');
+    for (const id of PASSWORD_FIELDS) {
+      assert.equal(await passwordField(w, id).inputValue(), PASSWORD);
+    }
+  },
+};
+
+async function toChild(w: Worker, id: string): Promise<void> {
+  await onDashboard(w.page, 'Ada');
+  await click(w, `child-tile-${id}`);
+  await w.page.getByTestId('child-action-row').last().waitFor();
+}
+
+const childLimits = recordScreen({
+  label: 'GET family/students/:id/spend_limit',
+  path: 'family/students/stu-1001/spend_limit',
+  connection: 'Error getting kid wallet limit. Check your connection and retry',
+  screen: 'child-limits-page',
+  shown: 'withdrawal-limit-row',
+  toRow: (w) => toChild(w, 'stu-1001'),
+  row: 'child-set-limit',
+  close: back,
+  noText: 'Oops wallet limits could not be fetched, please try again',
+});
+// The limits stay with the child once fetched: each cell opens a fresh app.
+delete childLimits.again;
+
+const providersError = 'Failed to retrieve providers';
+
+// From the unpaid invoice's loan amount to the lenders' list.
+const loanProviders: Road = {
+  label: 'GET marketplace/public-apps',
+  method: 'GET',
+  path: 'marketplace/public-apps',
+  order: 'error first',
+  connection: providersError,
+  noText: providersError,
+  view: 'loan-providers-error',
+  signedIn: true,
+  async open(w) {
+    await onDashboard(w.page, 'Ada');
+    const tile = w.page.getByTestId('invoice-tile-inv-043');
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await w.page.getByTestId('pay-with-loan').last().click();
+    await see(w, 'pay-with-loan-screen');
+    await w.page.getByTestId('loan-amount-field-input').last().fill('5000');
+  },
+  fire: (w) => w.page.getByTestId('loan-next').last().click(),
+  retry: (w) => retryIn(w, 'loan-providers-error'),
+  done: (w) => see(w, 'loan-provider-tile'),
+  // The lenders stay once fetched: each cell opens a fresh app.
+  kept: (w) => see(w, 'loan-providers-screen'),
+  loading: (w) => see(w, 'loan-providers-loader'),
+  leave: back,
+  expect: listError(providersError, 'loan-providers-error'),
+};
+
+const topOf = (w: Worker, testID: string) => w.page.getByTestId(testID).last();
+
+async function toCard(w: Worker, id: string): Promise<void> {
+  await toChild(w, id);
+  await topOf(w, 'child-cards').click();
+  await click(w, 'debit-card-0');
+  await see(w, 'child-card-page');
+}
+
+/** Opens the card's status sheet and confirms it. */
+async function flipCard(w: Worker): Promise<void> {
+  await topOf(w, 'card-status-row').click();
+  await click(w, 'card-status-submit');
+}
+
+async function closeResult(w: Worker, text: string): Promise<void> {
+  await w.page.getByTestId('Trans_Status').filter({ hasText: text }).first().waitFor();
+  await topOf(w, 'app-bar-back').click();
+  await w.page.getByTestId('pin-status-page').waitFor({ state: 'detached' });
+}
+
+const cardStatus = (w: Worker, value: 'Active' | 'Blocked') =>
+  topOf(w, 'card-status-row-value').filter({ hasText: value }).waitFor();
+
+/** Blocks (or unblocks) a card; the other action puts it back after each success. */
+function cardAccess(block: boolean, child: string, card: string): Road {
+  const un = block ? '' : 'un';
+  const done = `Card ${un}blocked successfully`;
+  const undone = `Card ${block ? 'un' : ''}blocked successfully`;
+  const before = block ? 'Active' : 'Blocked';
+  const toBefore = async (w: Worker) => {
+    await closeResult(w, done);
+    await toCardAgain(w);
+    await flipCard(w);
+    await closeResult(w, undone);
+    await toCardAgain(w);
+  };
+  const toCardAgain = async (w: Worker) => {
+    await topOf(w, 'child-cards').click();
+    await click(w, 'debit-card-0');
+    await see(w, 'child-card-page');
+  };
+  return {
+    label: `POST family/students/:id/cards/:card/${un}block_card`,
+    method: 'POST',
+    path: `family/students/${child}/cards/${card}/${un}block_card`,
+    order: 'error first',
+    connection: `Error ${un}blocking card. Check your connection and retry`,
+    noText: UNEXPECTED,
+    view: 'banner-error',
+    signedIn: true,
+    async open(w) {
+      await toCard(w, child);
+      if (!block) {
+        await flipCard(w);
+        await closeResult(w, 'Card blocked successfully');
+        await toCardAgain(w);
+      }
+      await cardStatus(w, before);
+    },
+    fire: flipCard,
+    done: (w) => w.page.getByTestId('Trans_Status').filter({ hasText: done }).first().waitFor(),
+    again: toBefore,
+    async kept(w) {
+      await see(w, 'child-card-page');
+      await cardStatus(w, before);
+    },
+    loading: (w) => seeText(w, `Please wait as we ${un}block the card`),
+    leave: closeDialogAndLeave,
+  };
+}
+
+const blockCard = cardAccess(true, 'stu-1001', 'card-2001');
+const unblockCard = cardAccess(false, 'stu-1002', 'card-2003');
+
 /** Rows whose screens exist; the signed-in ones join as their screens land. */
 const ROADS: Road[] = [
   login,
@@ -333,6 +649,12 @@ const ROADS: Road[] = [
   resetPassword,
   logout,
   updateProfile,
+  children,
+  invoices,
+  activities,
+  childProfile,
+  invoiceDetails,
+  activityDetails,
   verifyOtp,
 ];
 

@@ -28,8 +28,10 @@ export function invoiceIdText(id: unknown): string | null {
 
 function fetchInvoice(state: InvoiceState, id: string | null): Promise<Invoice> {
   // Opened by name alone: there is nothing to ask the server for.
-  if (id === null) return Promise.reject(new KxException(null));
-  return state.getSingleInvoice(id);
+  const pending = id === null ? Promise.reject(new KxException(null)) : state.getSingleInvoice(id);
+  // A render React throws away never watches its promise: its failure must not go unhandled.
+  pending.catch(() => undefined);
+  return pending;
 }
 
 /** Fetches one invoice once, then shows it with its tabs. */
