@@ -506,6 +506,8 @@ const updatePassword: Road = {
     await noBanners(w);
     await fillPasswords(w);
   },
+  // This dialog offers no close while it waits: the browser's back leaves the form.
+  leave: back,
   async kept(w) {
     await see(w, 'edit-password-screen');
     for (const id of PASSWORD_FIELDS) {
@@ -614,7 +616,8 @@ function cardAccess(block: boolean, child: string, card: string): Road {
     order: 'error first',
     connection: `Error ${un}blocking card. Check your connection and retry`,
     noText: UNEXPECTED,
-    view: 'banner-error',
+    // The waiting dialog turns into the failure's message, closed by its corner.
+    view: 'dialog-message',
     signedIn: true,
     async open(w) {
       await toCard(w, child);
@@ -626,6 +629,11 @@ function cardAccess(block: boolean, child: string, card: string): Road {
       await cardStatus(w, before);
     },
     fire: flipCard,
+    async retry(w) {
+      await click(w, 'dialog-close');
+      await w.page.getByTestId('dialog-message').waitFor({ state: 'detached' });
+      await flipCard(w);
+    },
     done: (w) => w.page.getByTestId('Trans_Status').filter({ hasText: done }).first().waitFor(),
     again: toBefore,
     async kept(w) {
@@ -640,6 +648,83 @@ function cardAccess(block: boolean, child: string, card: string): Road {
 const blockCard = cardAccess(true, 'stu-1001', 'card-2001');
 const unblockCard = cardAccess(false, 'stu-1002', 'card-2003');
 
+// A granted request marks the invoice as waiting on the lender: each cell starts on a fresh store.
+const requestLoan: Road = {
+  label: 'POST guest/invoices/:ref/pay/request_loan/:lender',
+  method: 'POST',
+  path: '^guest/invoices/[^/]+/pay/request_loan/[^/]+$',
+  regex: true,
+  order: 'message first',
+  connection: 'Error applying for loan. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'banner-failure',
+  signedIn: true,
+  alone: true,
+  async open(w) {
+    await loanProviders.open(w);
+    await loanProviders.fire(w);
+    await w.page.getByTestId('loan-provider-tile').first().click();
+    await see(w, 'loan-provider-screen');
+    await click(w, 'apply-now');
+    await see(w, 'confirm-loan-screen');
+  },
+  fire: (w) => w.page.getByText('APPLY FOR NGN5,000.00', { exact: true }).first().click(),
+  done: (w) => see(w, 'loan-success-screen'),
+  kept: (w) => see(w, 'confirm-loan-screen'),
+  loading: (w) => see(w, 'dialog-message'),
+  leave: back,
+};
+
+async function fillLimit(w: Worker): Promise<void> {
+  await click(w, 'withdrawal-limit-row');
+  await see(w, 'limit-sheet');
+  await w.page.getByTestId('limit-amount-input').fill('7500');
+  await click(w, 'limit-period-Weekly limit');
+}
+
+async function toLimits(w: Worker): Promise<void> {
+  await topOf(w, 'child-set-limit').click();
+  await see(w, 'withdrawal-limit-row');
+}
+
+// The same weekly limit each time, on a child no other row reads the limits of.
+const setLimit: Road = {
+  label: 'POST family/students/:id/spend_limit',
+  method: 'POST',
+  path: 'family/students/stu-1003/spend_limit',
+  order: 'error first',
+  connection: 'Error setting card limit. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'dialog-message',
+  signedIn: true,
+  async open(w) {
+    await toChild(w, 'stu-1003');
+    await toLimits(w);
+    await fillLimit(w);
+  },
+  fire: (w) => click(w, 'limit-submit'),
+  async retry(w) {
+    await click(w, 'dialog-close');
+    await w.page.getByTestId('dialog-message').waitFor({ state: 'detached' });
+    await fillLimit(w);
+    await click(w, 'limit-submit');
+  },
+  done: (w) =>
+    w.page
+      .getByTestId('Trans_Status')
+      .filter({ hasText: 'Card limit set successfully' })
+      .first()
+      .waitFor(),
+  async again(w) {
+    await closeResult(w, 'Card limit set successfully');
+    if ((await w.page.getByTestId('child-limits-page').count()) === 0) await toLimits(w);
+    await fillLimit(w);
+  },
+  kept: (w) => see(w, 'child-limits-page'),
+  loading: (w) => seeText(w, 'Please wait as we update card limit'),
+  leave: back,
+};
+
 /** Rows whose screens exist; the signed-in ones join as their screens land. */
 const ROADS: Road[] = [
   login,
@@ -649,12 +734,15 @@ const ROADS: Road[] = [
   resetPassword,
   logout,
   updateProfile,
+  updatePassword,
   children,
   invoices,
   activities,
   childProfile,
   invoiceDetails,
   activityDetails,
+  childLimits,
+  loanProviders,
   verifyOtp,
 ];
 
