@@ -143,8 +143,16 @@ function scrollRows(label: string, app: ScrollFigures, base: ScrollFigures): voi
       // A 1,000-row list reaches its end only by fetching the pages after the first.
       held: app.reachedEnd && app.pagesFetched !== 0,
       text: 'reached, paging',
+      // The short run's time limit ends before all 50 pages; it checks the paging below.
+      checked: !quick,
     },
   );
+  if (quick) {
+    row(`${label}: pages after the first`, `${app.pagesFetched ?? 0}`, '', null, {
+      held: (app.pagesFetched ?? 0) > 0,
+      text: 'some',
+    });
+  }
 }
 
 async function main(): Promise<void> {
