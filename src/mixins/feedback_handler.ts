@@ -6,7 +6,10 @@ import { AuthState } from '../states/auth';
 import { DateUtils } from '../utils/date';
 import { Logger } from '../utils/logger';
 import { ZuvoChannels } from '../services/channels/zuvo_channel';
-import { GitlabFeedbackService, HubspotFeedbackService } from '../services/feedback/feedback_service';
+import {
+  GitlabFeedbackService,
+  HubspotFeedbackService,
+} from '../services/feedback/feedback_service';
 
 const logger = Logger.get('FeedbackReport');
 

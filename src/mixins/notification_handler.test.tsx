@@ -23,7 +23,11 @@ import { ActivityState } from '../states/activity';
 import { AuthState } from '../states/auth';
 import { InAppNotificationOverlay } from '../widgets/notification/inapp_notification';
 import { inAppNotifications } from '../widgets/notification/inapp_notification_controller';
-import { ACTIVITY_DETAILS_ROUTE, INVOICE_DETAILS_ROUTE, type RouteName } from '../config/route_names';
+import {
+  ACTIVITY_DETAILS_ROUTE,
+  INVOICE_DETAILS_ROUTE,
+  type RouteName,
+} from '../config/route_names';
 import { openActivityFromNotification } from '../widgets/notification/open_activity';
 import { useNotificationHandler } from '../hooks/use_notification_handler';
 import { _extractAuditRecord } from './notification_handler';

@@ -14,7 +14,11 @@ import { MemoryDeviceSource } from '../../platform/device/memory';
 import { AuthState } from '../../states/auth';
 import { Level, type LogRecord, rootLogger } from '../../utils/logger';
 import { setUpStandIn } from '../testing/stand_in';
-import { _uploadToFirebase, feedbackSubmitHandler, handleFeedback } from '../../mixins/feedback_handler';
+import {
+  _uploadToFirebase,
+  feedbackSubmitHandler,
+  handleFeedback,
+} from '../../mixins/feedback_handler';
 import { GitlabFeedbackService, HubspotFeedbackService } from './feedback_service';
 
 const ENV_TEXT = fs.readFileSync(path.join(__dirname, '../../../assets/config/app.env'), 'utf8');
