@@ -54,6 +54,9 @@ const activity = (id: string): PushData => ({
   audit_record_causer_id: 'child-1',
 });
 
+/** A paid invoice of the seed family. */
+const PAID_INVOICE = 'inv-001';
+
 test('a foreground push shows its banner, and a tap opens the invoice it names on its tab', async () => {
   const { page, context, errors } = await h.newPage();
   await signInByEmail(page);
@@ -63,7 +66,7 @@ test('a foreground push shows its banner, and a tap opens the invoice it names o
     {
       audit_record_id: 'a-9',
       audit_record_event_type: 'invoices.paid',
-      audit_record_subject_id: 'inv-7',
+      audit_record_subject_id: PAID_INVOICE,
       audit_record_causer_id: 'c',
     },
     'Invoice paid',
@@ -74,7 +77,9 @@ test('a foreground push shows its banner, and a tap opens the invoice it names o
   await page.screenshot({ path: path.join(SHOTS, 'push_banner.png') });
   assert.ok(await page.getByText('Term fees were paid in full').isVisible());
   await banner.click();
-  await page.getByText('Invoice inv-7 (tab 1)').waitFor();
+  // A paid invoice opens on its payments tab.
+  await page.getByTestId('filled-invoice-details').waitFor();
+  await page.getByTestId('payments-tab').waitFor();
   assert.equal(await banner.count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

@@ -13,7 +13,6 @@ import { AuthState } from '../../states/auth';
 import { Logger } from '../../utils/logger';
 import { inAppNotifications } from './inapp_notification_controller';
 
-
 const logger = Logger.get('NotificationHandlerMixin');
 
 type Target =
