@@ -567,6 +567,9 @@ const loanProviders: Road = {
   expect: listError(providersError, 'loan-providers-error'),
 };
 
+/** The form-submit dialog's text when a failure carries none. */
+const DIALOG_FALLBACK = 'An unexpected error occurred and the request failed, please try again';
+
 const topOf = (w: Worker, testID: string) => w.page.getByTestId(testID).last();
 
 async function toCard(w: Worker, id: string): Promise<void> {
@@ -615,7 +618,7 @@ function cardAccess(block: boolean, child: string, card: string): Road {
     path: `family/students/${child}/cards/${card}/${un}block_card`,
     order: 'error first',
     connection: `Error ${un}blocking card. Check your connection and retry`,
-    noText: UNEXPECTED,
+    noText: DIALOG_FALLBACK,
     // The waiting dialog turns into the failure's message, closed by its corner.
     view: 'dialog-message',
     signedIn: true,
@@ -642,43 +645,19 @@ function cardAccess(block: boolean, child: string, card: string): Road {
     },
     loading: (w) => seeText(w, `Please wait as we ${un}block the card`),
     leave: closeDialogAndLeave,
+    // Any 2xx is a changed card, whatever its body.
+    expect: { 'wrong kind': 'success' },
   };
 }
 
 const blockCard = cardAccess(true, 'stu-1001', 'card-2001');
-const unblockCard = cardAccess(false, 'stu-1002', 'card-2003');
-
-// A granted request marks the invoice as waiting on the lender: each cell starts on a fresh store.
-const requestLoan: Road = {
-  label: 'POST guest/invoices/:ref/pay/request_loan/:lender',
-  method: 'POST',
-  path: '^guest/invoices/[^/]+/pay/request_loan/[^/]+$',
-  regex: true,
-  order: 'message first',
-  connection: 'Error applying for loan. Check your connection and retry',
-  noText: UNEXPECTED,
-  view: 'banner-failure',
-  signedIn: true,
-  alone: true,
-  async open(w) {
-    await loanProviders.open(w);
-    await loanProviders.fire(w);
-    await w.page.getByTestId('loan-provider-tile').first().click();
-    await see(w, 'loan-provider-screen');
-    await click(w, 'apply-now');
-    await see(w, 'confirm-loan-screen');
-  },
-  fire: (w) => w.page.getByText('APPLY FOR NGN5,000.00', { exact: true }).first().click(),
-  done: (w) => see(w, 'loan-success-screen'),
-  kept: (w) => see(w, 'confirm-loan-screen'),
-  loading: (w) => see(w, 'dialog-message'),
-  leave: back,
-};
 
 async function fillLimit(w: Worker): Promise<void> {
+  // The sheet refuses the limit already set, so the amount alternates.
+  const now = await topOf(w, 'withdrawal-limit-row-value').innerText();
   await click(w, 'withdrawal-limit-row');
   await see(w, 'limit-sheet');
-  await w.page.getByTestId('limit-amount-input').fill('7500');
+  await w.page.getByTestId('limit-amount-input').fill(now.includes('7,500') ? '8000' : '7500');
   await click(w, 'limit-period-Weekly limit');
 }
 
@@ -687,14 +666,14 @@ async function toLimits(w: Worker): Promise<void> {
   await see(w, 'withdrawal-limit-row');
 }
 
-// The same weekly limit each time, on a child no other row reads the limits of.
+// A weekly limit on a child no other row reads the limits of.
 const setLimit: Road = {
   label: 'POST family/students/:id/spend_limit',
   method: 'POST',
   path: 'family/students/stu-1003/spend_limit',
   order: 'error first',
   connection: 'Error setting card limit. Check your connection and retry',
-  noText: UNEXPECTED,
+  noText: DIALOG_FALLBACK,
   view: 'dialog-message',
   signedIn: true,
   async open(w) {
@@ -723,6 +702,7 @@ const setLimit: Road = {
   kept: (w) => see(w, 'child-limits-page'),
   loading: (w) => seeText(w, 'Please wait as we update card limit'),
   leave: back,
+  expect: { 'wrong kind': 'success' },
 };
 
 /** Rows whose screens exist; the signed-in ones join as their screens land. */
@@ -742,7 +722,9 @@ const ROADS: Road[] = [
   invoiceDetails,
   activityDetails,
   childLimits,
+  setLimit,
   loanProviders,
+  blockCard,
   verifyOtp,
 ];
 
