@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first test of a screen file loads (and, on a clean machine, compiles) most of the app.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

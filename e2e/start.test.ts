@@ -26,13 +26,14 @@ test('the web build loads from the stand-in back end and shows its first screen'
   await context.close();
 });
 
-test('a signed-in parent moves to a stand-in screen and back', async () => {
+test('a signed-in parent opens the top-up screen and closes it again', async () => {
   const { page, context, errors } = await h.newPage();
   await signInByEmail(page);
-  const route = '/parent/dashboard/topup';
   await page.getByTestId('add-money').click();
-  await page.getByTestId(`placeholder:${route}`).waitFor();
-  await page.getByTestId(`placeholder:${route}`).getByTestId('kx-cancel-button').click();
+  const topup = page.getByTestId('topup-screen');
+  await topup.waitFor();
+  await topup.getByTestId('app-bar-back').click();
+  await topup.waitFor({ state: 'detached' });
   await page.getByTestId('dashboard-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
