@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -47,6 +48,7 @@ async function toMoreForm(page: Page, row: string, screen: string): Promise<void
 interface Write {
   name: string;
   method: string;
+  /** After /v1/pay/. */
   path: string;
   /** Up to the moment before the tap. */
   open(page: Page): Promise<void>;
@@ -56,6 +58,23 @@ interface Write {
 }
 
 const banner = (page: Page, kind: string) => page.getByTestId(`banner-${kind}`).first().waitFor();
+
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+async function toChild(page: Page, id: string): Promise<void> {
+  await signInByEmail(page);
+  await page.getByTestId(`child-tile-${id}`).click();
+  await top(page, 'child-action-row').waitFor();
+}
+
+async function toCard(page: Page, id: string): Promise<void> {
+  await toChild(page, id);
+  await top(page, 'child-cards').click();
+  await page.getByTestId('debit-card-0').click();
+}
+
+const result = (page: Page, text: string) =>
+  page.getByTestId('Trans_Status').filter({ hasText: text }).first().waitFor();
 
 const WRITES: Write[] = [
   {
@@ -142,6 +161,48 @@ const WRITES: Write[] = [
     },
     button: 'password-save',
     settled: (page) => banner(page, 'success'),
+  },
+  {
+    name: 'card limit',
+    method: 'POST',
+    path: 'family/students/stu-1001/spend_limit',
+    async open(page) {
+      await toChild(page, 'stu-1001');
+      await top(page, 'child-set-limit').click();
+      await page.getByTestId('withdrawal-limit-row').click();
+      await page.getByTestId('limit-sheet').waitFor();
+      await page.getByTestId('limit-amount-input').fill('7500');
+      await page.getByTestId('limit-period-Weekly limit').click();
+    },
+    button: 'limit-submit',
+    settled: (page) => result(page, 'Card limit set successfully'),
+  },
+  {
+    name: 'card block',
+    method: 'POST',
+    path: 'family/students/stu-1001/cards/card-2001/block_card',
+    async open(page) {
+      await toCard(page, 'stu-1001');
+      await top(page, 'card-status-row').click();
+      await page.getByText('Block Card', { exact: true }).waitFor();
+    },
+    button: 'card-status-submit',
+    settled: (page) => result(page, 'Card blocked successfully'),
+  },
+  {
+    name: 'photo',
+    method: 'POST',
+    path: 'family/students/stu-1003/avatar_update',
+    async open(page) {
+      await toChild(page, 'stu-1003');
+      await top(page, 'child-add-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('avatar-from-gallery').click();
+      await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'card_bg.png'));
+      await page.locator('[data-testid="crop-area"] img').waitFor();
+    },
+    button: 'crop-done',
+    settled: (page) => top(page, 'avatar-image').waitFor({ timeout: 15000 }),
   },
 ];
 
