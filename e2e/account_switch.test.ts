@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { PARENT_PROFILE_ID } from '../server/fixtures';
 import { SECOND_PARENT } from '../server/slices/accounts';
 import type { RecordedRequest } from './fault_kit';
-import { type Harness, SHOTS, startHarness } from './harness';
+import { SHOTS, harnessForFile } from './harness';
 import { EMAIL, onDashboard, openTab, PASSWORD, signInByEmail, submitLogin } from './journeys';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 /** What only parent A's account shows: the family's names and activity texts. */
 const A_MARKERS = ['Chidera', 'Kelechi', 'Adaeze', 'Obi', 'Ada ', EMAIL, 'Arrived at school'];

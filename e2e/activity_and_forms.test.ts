@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { ACTIVITY_DETAILS_ROUTE, EDIT_PROFILE_ROUTE } from '../src/config/route_names';
-import { type Harness, installRouteHook, openRoute, SHOTS, startHarness } from './harness';
+import { installRouteHook, openRoute, harnessForFile, screenshotter } from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -17,18 +16,9 @@ import {
   submitLogin,
 } from './journeys';
 
-let h: Harness;
+const h = harnessForFile();
 
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `forms_${name}.png`) });
+const shot = screenshotter('forms');
 
 /** A signed-in parent on the dashboard, with route opening available. */
 async function signedIn(scenario?: string) {

@@ -1,31 +1,16 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { AssetImages, AssetVectors } from '../src/assets/catalogue';
 import { DEV_ASSETS_ROUTE, NOTIFICATION_PERMISSION_ROUTE } from '../src/config/route_names';
-import {
-  BASE_URL,
-  type Harness,
-  installRouteHook,
-  openRoute,
-  SHOTS,
-  startHarness,
-} from './harness';
+import { BASE_URL, installRouteHook, openRoute, SHOTS, harnessForFile } from './harness';
 
 const FIRST_TITLE = 'Track and pay tuition fees in schools';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 /** A phone-sized page at device scale 3, logging what it fetched and what failed. */
 async function phonePage() {

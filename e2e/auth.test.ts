@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, installRouteHook, openRoute, SHOTS, startHarness } from './harness';
+import { installRouteHook, openRoute, harnessForFile, screenshotter } from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -22,18 +21,9 @@ const SIGNUP_PHONE = '08039876543';
 const CODE = '12345';
 const SLIDE_3 = 'Pocket money with spend limits for your kids';
 
-let h: Harness;
+const h = harnessForFile();
 
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `auth_${name}.png`) });
+const shot = screenshotter('auth');
 
 describe('sign-in and sign-up journeys', () => {
   test('a new install sees the onboarding and reaches the login screen', async () => {

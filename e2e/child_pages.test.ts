@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, type Harness, SHOTS, startHarness } from './harness';
+import { BASE_URL, harnessForFile, screenshotter } from './harness';
 import { onDashboard, signInByEmail } from './journeys';
 
-let h: Harness;
+const h = harnessForFile();
 
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `child_${name}.png`) });
+const shot = screenshotter('child');
 
 /** The element of the page on top, where covered pages keep the same ids. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from './fault_kit';
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 import {
   coldStart,
   EMAIL,
@@ -19,15 +19,7 @@ import {
 const SIGNUP_PHONE = '08039876543';
 const CODE = '12345';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 async function toVerify(page: Page): Promise<void> {
   await coldStart(page);

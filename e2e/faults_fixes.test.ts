@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { NOTIFICATION_PERMISSION_ROUTE } from '../src/config/route_names';
-import { type Harness, installRouteHook, openRoute, SHOTS, startHarness } from './harness';
+import { installRouteHook, openRoute, harnessForFile, screenshotter } from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -24,18 +23,9 @@ const GREEN = 'rgb(58, 183, 78)';
 const GREY = 'rgb(154, 165, 177)';
 const OFF_WHITE = 'rgb(244, 242, 236)';
 
-let h: Harness;
+const h = harnessForFile();
 
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `faults_${name}.png`) });
+const shot = screenshotter('faults');
 
 const textColour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
 const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -181,3 +182,33 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
     [name, params] as const,
   );
 }
+
+/**
+ * The harness of one test file: started before its tests and closed after them. The object
+ * stands for the started harness, so tests use it as they would the harness itself.
+ */
+export function harnessForFile(): Harness {
+  let started: Harness | null = null;
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const live = (): Harness => {
+    if (!started) throw new Error('the harness is used before the file has started it');
+    return started;
+  };
+  return new Proxy({} as Harness, {
+    get(_target, prop) {
+      const value = (live() as unknown as Record<PropertyKey, unknown>)[prop];
+      return typeof value === 'function' ? value.bind(live()) : value;
+    },
+  });
+}
+
+/** Saves a 390×844 screenshot of `page` as e2e/out/<prefix>_<name>.png. */
+export const screenshotter =
+  (prefix: string) =>
+  (page: Page, name: string): Promise<Buffer> =>
+    page.screenshot({ path: path.join(SHOTS, `${prefix}_${name}.png`) });

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, type Harness, installRouteHook, openRoute, startHarness } from './harness';
+import { BASE_URL, installRouteHook, openRoute, harnessForFile } from './harness';
 import { EMAIL, PASSWORD, acceptTerms, signInByEmail, submitLogin, toLogin } from './journeys';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 const pathOf = (url: string) => new URL(url).pathname;
 

@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, installRouteHook, openRoute, SHOTS, startHarness } from './harness';
+import { installRouteHook, openRoute, harnessForFile, screenshotter } from './harness';
 import { openTab, signInByEmail } from './journeys';
 
-let h: Harness;
+const h = harnessForFile();
 
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `invoice_${name}.png`) });
+const shot = screenshotter('invoice');
 
 // inv-043: unpaid, school lends, no payments. inv-041: paid, two payments and a discount.
 const UNPAID = 'inv-043';

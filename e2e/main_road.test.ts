@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, SHOTS, startHarness } from './harness';
+import { harnessForFile, screenshotter } from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -17,18 +16,9 @@ import {
   submitLogin,
 } from './journeys';
 
-let h: Harness;
+const h = harnessForFile();
 
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `main_${name}.png`) });
+const shot = screenshotter('main');
 
 interface Recorded {
   method: string;

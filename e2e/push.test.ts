@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, SHOTS, startHarness } from './harness';
+import { SHOTS, harnessForFile } from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -15,15 +15,7 @@ import {
   submitLogin,
 } from './journeys';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 type PushData = Record<string, string>;
 

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, type Harness, SHOTS, startHarness } from './harness';
+import { BASE_URL, SHOTS, harnessForFile } from './harness';
 import { signInByEmail } from './journeys';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 test('the web build loads from the stand-in back end and shows its first screen', async () => {
   const { page, context, errors } = await h.newPage();
