@@ -45,6 +45,8 @@ const APP_FIRST_TEXT = 'Track and pay tuition fees in schools';
 const SKELETON_FIRST_TEXT = 'Skeleton home';
 
 const missed: string[] = [];
+/** Budgets printed but left to the full run, that this run found over. */
+const unchecked: string[] = [];
 const rows: string[][] = [];
 
 const kb = (bytes: number) =>
@@ -75,6 +77,7 @@ function row(label: string, app: string, beside: string, ratio: number | null, v
     const checked = verdict.checked ?? true;
     text = `${verdict.text} ${verdict.held ? 'ok' : checked ? 'MISSED' : 'over (not checked here)'}`;
     if (!verdict.held && checked) missed.push(label);
+    if (!verdict.held && !checked) unchecked.push(label);
   }
   rows.push([label, app, beside, ratio === null ? '' : times(ratio), text]);
 }
@@ -291,7 +294,11 @@ async function main(): Promise<void> {
     console.error(`budgets missed: ${missed.join('; ')}`);
     process.exit(1);
   }
-  console.log('every budget held');
+  console.log(
+    unchecked.length === 0
+      ? 'every budget held'
+      : `every checked budget held; over, checked only by the full bench: ${unchecked.join('; ')}`,
+  );
 }
 
 main().catch((e: unknown) => {
