@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZuvoTranslation } from './config/constants';
 import { useProvidedObjects } from './config/provided';
+import { WELCOME_ROUTE } from './config/route_names';
 import { dynamicRoutes, type Presentation, routeTable } from './config/routes';
 import { navigationRef, onNavigationStateChange } from './extensions/route_extension';
 import { installWebHistory, syncWebAddress } from './extensions/web_history';
@@ -58,7 +59,7 @@ export function RouteStack({ animated = true }: { animated?: boolean }) {
       documentTitle={{ formatter: () => 'Velmor' }}
     >
       <Stack.Navigator
-        initialRouteName="/welcome"
+        initialRouteName={WELCOME_ROUTE}
         screenOptions={{ headerShown: false, animation: animated ? 'default' : 'none' }}
       >
         {entries.map(([name, entry]) => (

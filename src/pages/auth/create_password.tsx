@@ -22,7 +22,7 @@ import { EmailField } from '../../widgets/auth/email_field';
 import { KxForm, useKxForm } from '../../widgets/inputs/form';
 import { PasswordField } from '../../widgets/inputs/password_field';
 import { KxText } from '../../widgets/typography/app_text';
-import { CREATE_PASSWORD_ROUTE, DASHBOARD_ROUTE } from '../../config/route_names';
+import { CREATE_PASSWORD_ROUTE, DASHBOARD_ROUTE, ROOT_ROUTE } from '../../config/route_names';
 import { useController, useFocusNode } from '../../hooks/use_screen_state';
 
 export interface CreatePasswordArgs {
@@ -64,7 +64,7 @@ export function CreatePasswordScreen() {
           auth.verifyOtp({ password, code, otpId, email: requiresEmail ? emailInput.text : '' }),
         'Processing your request',
       );
-      AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, '/');
+      AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, ROOT_ROUTE);
       void session.markOnboarded();
     } catch (e) {
       showSnackBar(failureBanner(e));

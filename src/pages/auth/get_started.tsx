@@ -22,6 +22,7 @@ import {
   GET_STARTED_HINT_ROUTE,
   GET_STARTED_ROUTE,
   LOGIN_ROUTE,
+  ROOT_ROUTE,
   VERIFY_ACCOUNT_ROUTE,
 } from '../../config/route_names';
 import { useUsernameForm } from '../../hooks/use_screen_state';
@@ -57,7 +58,10 @@ export function GetStartedScreen() {
       }
       const [response, otpData] = answer;
       if (response === OtpResponse.ACCOUNT_FOUND) {
-        AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, '/', { username, isEmail: usingEmail });
+        AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, ROOT_ROUTE, {
+          username,
+          isEmail: usingEmail,
+        });
       } else if (response === OtpResponse.ACCOUNT_NOT_FOUND) {
         showSnackBar(
           SnackBarMixin.buildFailureSnackBarWithAction(otpData?.message ?? '', onTapPageHint),

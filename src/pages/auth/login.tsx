@@ -19,7 +19,7 @@ import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';
 import { KxForm } from '../../widgets/inputs/form';
-import { DASHBOARD_ROUTE, LOGIN_ROUTE } from '../../config/route_names';
+import { DASHBOARD_ROUTE, LOGIN_ROUTE, ROOT_ROUTE } from '../../config/route_names';
 import { useController, useFocusNode, useUsernameForm } from '../../hooks/use_screen_state';
 import { afterFirstFrame } from '../../utils/frames';
 
@@ -63,7 +63,7 @@ export function LoginScreen() {
         () => auth.login({ username: name, password, isEmail: email }),
         'Please wait as we log you in',
       );
-      AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, '/');
+      AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, ROOT_ROUTE);
     } catch (e) {
       showSnackBar(failureBanner(e));
     }

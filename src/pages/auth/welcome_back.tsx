@@ -19,7 +19,7 @@ import { AuthLabel, AuthPage, FingerprintIcon, TextLink } from '../../widgets/au
 import { SvgIcon } from '../../widgets/icons/svg_icon';
 import { KxForm, useKxForm } from '../../widgets/inputs/form';
 import { KxText } from '../../widgets/typography/app_text';
-import { DASHBOARD_ROUTE, LOGIN_ROUTE } from '../../config/route_names';
+import { DASHBOARD_ROUTE, LOGIN_ROUTE, ROOT_ROUTE } from '../../config/route_names';
 import { useController, useFocusNode } from '../../hooks/use_screen_state';
 
 export const NO_EMAIL_TEXT = 'No e-mail address is saved for this account. Please login';
@@ -48,7 +48,7 @@ export function WelcomeBackScreen() {
         () => auth.login({ username: email, password }),
         'Please wait as we log you in',
       );
-      AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, '/');
+      AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, ROOT_ROUTE);
     } catch (e) {
       const text =
         e instanceof Error && e.message === NO_EMAIL_TEXT
