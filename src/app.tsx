@@ -77,7 +77,7 @@ export function RouteStack({ animated = true }: { animated?: boolean }) {
 }
 
 /**
- * The app view: feedback overlay outside, then the navigator (first route always "/welcome")
+ * The app view: feedback overlay outside, then the navigator (its first route is always the start screen)
  * with the kit's banners and dialogs and the push banners above it. The fixed text scale of 1.1
  * lives in the kit's text views.
  */

@@ -30,7 +30,7 @@ export function pocketMoneyEnabled(auth: AuthState): boolean {
   return auth.user?.organization?.pocketZuvoEnabledValue ?? false;
 }
 
-/** "/dashboard": the terms gate after the first frame, and the tab host chosen by the school. */
+/** The dashboard: the terms gate after the first frame, and the tab host chosen by the school. */
 export function DashboardScreen() {
   const objects = useProvidedObjects();
   const auth = useListenable(objects.find(AuthState));
