@@ -42,8 +42,15 @@ export async function onDashboard(page: Page, firstName: string): Promise<void> 
 }
 
 /** Taps a tab of the dashboard's tab bar by its label. */
+/** Taps a tab and waits until the pager has slid its page fully into view. */
 export async function openTab(page: Page, label: 'Home' | 'Activities' | 'More'): Promise<void> {
   await page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: label }).click();
+  const tabPage = page.getByTestId(`tab-page-${label.toLowerCase()}`);
+  await tabPage.waitFor();
+  await page.waitForFunction(
+    (el) => el !== null && Math.abs(el.getBoundingClientRect().left) < 1,
+    await tabPage.elementHandle(),
+  );
 }
 
 /** Logout from the More tab, straight to the start of the app. */

@@ -33,13 +33,30 @@ async function pagesAsked(endpoint: string): Promise<number[]> {
     .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')));
 }
 
-/** Wheels down over a list until its page requests stop coming. */
-async function scrollToEnd(page: Page, testID: string, endpoint: string): Promise<void> {
-  const box = await page.getByTestId(testID).last().boundingBox();
+/**
+ * Wheels down over a list until its last row is on screen, then until its page
+ * requests stop coming. A quiet spell alone is not enough: on a slow machine a
+ * page can take longer to render than the wheel waits.
+ */
+async function scrollToEnd(
+  page: Page,
+  testID: string,
+  endpoint: string,
+  lastRow: string,
+): Promise<void> {
+  const list = page.getByTestId(testID).last();
+  const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const last = list.getByTestId(lastRow);
+  const deadline = Date.now() + 60_000;
+  while (!(await last.isVisible())) {
+    assert.ok(Date.now() < deadline, `${lastRow} never came into view`);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(400);
+  }
   let seen = -1;
-  for (let quiet = 0; quiet < 4;) {
+  for (let quiet = 0; quiet < 3;) {
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(400);
     const n = (await pagesAsked(endpoint)).length;
@@ -117,7 +134,7 @@ describe('signed-in main road', () => {
     await page.getByTestId('settings-payment-history').click();
     await page.getByTestId('payment-history-screen').waitFor();
     await shot(page, 'payment_history');
-    await scrollToEnd(page, 'invoices-list', 'family/invoices');
+    await scrollToEnd(page, 'invoices-list', 'family/invoices', 'invoice-tile-inv-001');
     // 45 invoices (newest first), 20 a page: the Home tab's page 1, then 2 and 3 here.
     assert.deepEqual(await pagesAsked('family/invoices'), [1, 2, 3]);
     const history = page.getByTestId('payment-history-screen');
@@ -128,7 +145,7 @@ describe('signed-in main road', () => {
 
     await openTab(page, 'Activities');
     await page.getByTestId('family-activities').waitFor();
-    await scrollToEnd(page, 'family-activities', 'family/audit_records');
+    await scrollToEnd(page, 'family-activities', 'family/audit_records', 'activity-tile-act-030');
     // 30 activities, 15 a page.
     assert.deepEqual(await pagesAsked('family/audit_records'), [1, 2]);
     assert.deepEqual(errors, []);
@@ -139,7 +156,7 @@ describe('signed-in main road', () => {
     const { page, context, errors } = await h.newPage('big_family');
     await signInByEmail(page);
     await page.getByTestId('child-tile-stu-1001').waitFor();
-    await scrollToEnd(page, 'home-scroll', 'family/students');
+    await scrollToEnd(page, 'home-scroll', 'family/students', 'child-tile-stu-1024');
     assert.deepEqual(await pagesAsked('family/students'), [1, 2]);
     assert.equal(await page.getByTestId('child-tile-stu-1024').count(), 1);
     assert.deepEqual(errors, []);
