@@ -594,7 +594,7 @@ async function closeResult(w: Worker, text: string): Promise<void> {
 const cardStatus = (w: Worker, value: 'Active' | 'Blocked') =>
   topOf(w, 'card-status-row-value').filter({ hasText: value }).waitFor();
 
-/** Blocks (or unblocks) a card; the other action puts it back after each success. */
+/** Blocks (or unblocks) a child's first card; the other action puts it back after each success. */
 function cardAccess(block: boolean, child: string, card: string): Road {
   const un = block ? '' : 'un';
   const done = `Card ${un}blocked successfully`;
@@ -624,9 +624,11 @@ function cardAccess(block: boolean, child: string, card: string): Road {
     signedIn: true,
     async open(w) {
       await toCard(w, child);
-      if (!block) {
+      // A write left running by an earlier cell may have flipped the card on the stand-in.
+      const now = await topOf(w, 'card-status-row-value').innerText();
+      if (!now.includes(before)) {
         await flipCard(w);
-        await closeResult(w, 'Card blocked successfully');
+        await closeResult(w, `Card ${block ? 'un' : ''}blocked successfully`);
         await toCardAgain(w);
       }
       await cardStatus(w, before);
@@ -650,7 +652,10 @@ function cardAccess(block: boolean, child: string, card: string): Road {
   };
 }
 
+// Each on a card of its own, seeded in the state its action starts from, so the two rows never
+// flip each other's card.
 const blockCard = cardAccess(true, 'stu-1001', 'card-2001');
+const unblockCard = cardAccess(false, 'stu-1003', 'card-2004');
 
 async function fillLimit(w: Worker): Promise<void> {
   // The sheet refuses the limit already set, so the amount alternates.
@@ -725,6 +730,7 @@ const ROADS: Road[] = [
   setLimit,
   loanProviders,
   blockCard,
+  unblockCard,
   verifyOtp,
 ];
 
