@@ -39,15 +39,20 @@ async function toMoreForm(page: Page, row: string, screen: string): Promise<void
 
 interface Write {
   name: string;
-  method: string;
-  /** After /v1/pay/. */
-  path: string;
+  /** Each sent once: "METHOD /path", the query left out. */
+  sends: string[];
   /** Up to the moment before the tap. */
   open(page: Page): Promise<void>;
   button: string;
   /** The write's answer has been shown. */
   settled(page: Page): Promise<void>;
 }
+
+const api = (method: string, path: string) => `${method} /v1/pay/${path}`;
+
+const line = (r: RecordedRequest) => `${r.method} ${r.url.split('?')[0]}`;
+
+const recorded = async () => ((await h.control('requests')) as RecordedRequest[]).map(line);
 
 const banner = (page: Page, kind: string) => page.getByTestId(`banner-${kind}`).first().waitFor();
 
@@ -65,14 +70,31 @@ async function toCard(page: Page, id: string): Promise<void> {
   await page.getByTestId('debit-card-0').click();
 }
 
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await top(page, digit).click();
+}
+
+const FEEDBACK_SENDS = [
+  'POST /v0/b/velmor-feedback/o',
+  'POST /api/v4/projects/4242/issues',
+  'POST /crm/v3/objects/tickets',
+];
+
+async function until(done: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 const result = (page: Page, text: string) =>
   page.getByTestId('Trans_Status').filter({ hasText: text }).first().waitFor();
 
 const WRITES: Write[] = [
   {
     name: 'login',
-    method: 'POST',
-    path: 'login',
+    sends: [api('POST', 'login')],
     async open(page) {
       await toLogin(page);
       await page.getByPlaceholder('Email address').fill(EMAIL);
@@ -83,8 +105,7 @@ const WRITES: Write[] = [
   },
   {
     name: 'sign-up: the address',
-    method: 'POST',
-    path: 'guest/guardian/auth/verify',
+    sends: [api('POST', 'guest/guardian/auth/verify')],
     async open(page) {
       await coldStart(page);
       await page.getByTestId('onboarding-get-started').click();
@@ -96,16 +117,14 @@ const WRITES: Write[] = [
   },
   {
     name: 'sign-up: resend the code',
-    method: 'POST',
-    path: 'guest/guardian/auth/otp/resend',
+    sends: [api('POST', 'guest/guardian/auth/otp/resend')],
     open: toVerify,
     button: 'resend-otp',
     settled: (page) => banner(page, 'success'),
   },
   {
     name: 'sign-up: the password',
-    method: 'POST',
-    path: 'guest/guardian/auth/otp/verify',
+    sends: [api('POST', 'guest/guardian/auth/otp/verify')],
     async open(page) {
       await toVerify(page);
       await page.getByTestId('codeField-input').fill(CODE);
@@ -120,8 +139,7 @@ const WRITES: Write[] = [
   },
   {
     name: 'password reset',
-    method: 'POST',
-    path: 'password/email',
+    sends: [api('POST', 'password/email')],
     async open(page) {
       await toLogin(page);
       await page.getByTestId('forgot-password').click();
@@ -135,16 +153,14 @@ const WRITES: Write[] = [
   },
   {
     name: 'profile',
-    method: 'POST',
-    path: 'user_accounts/update_profile',
+    sends: [api('POST', 'user_accounts/update_profile')],
     open: (page) => toMoreForm(page, 'settings-profile', 'edit-profile-screen'),
     button: 'profile-save',
     settled: (page) => banner(page, 'success'),
   },
   {
     name: 'password',
-    method: 'POST',
-    path: 'user_accounts/update_password',
+    sends: [api('POST', 'user_accounts/update_password')],
     async open(page) {
       await toMoreForm(page, 'settings-security', 'edit-password-screen');
       await page.getByTestId('password-current').locator('input').fill(PASSWORD);
@@ -156,8 +172,7 @@ const WRITES: Write[] = [
   },
   {
     name: 'card limit',
-    method: 'POST',
-    path: 'family/students/stu-1001/spend_limit',
+    sends: [api('POST', 'family/students/stu-1001/spend_limit')],
     async open(page) {
       await toChild(page, 'stu-1001');
       await top(page, 'child-set-limit').click();
@@ -171,8 +186,7 @@ const WRITES: Write[] = [
   },
   {
     name: 'card block',
-    method: 'POST',
-    path: 'family/students/stu-1001/cards/card-2001/block_card',
+    sends: [api('POST', 'family/students/stu-1001/cards/card-2001/block_card')],
     async open(page) {
       await toCard(page, 'stu-1001');
       await top(page, 'card-status-row').click();
@@ -182,9 +196,24 @@ const WRITES: Write[] = [
     settled: (page) => result(page, 'Card blocked successfully'),
   },
   {
+    name: 'card PIN',
+    // The card is named by its number in this path, and the PIN is put, not posted.
+    sends: [api('PUT', 'family/students/stu-1002/cards/5061234500001111/set_pin')],
+    async open(page) {
+      await toCard(page, 'stu-1002');
+      await top(page, 'card-pin-row').click();
+      await page.getByTestId('password-dialog').waitFor();
+      await typePin(page, '0123');
+      await page.getByTestId('pin-submit').click();
+      await page.getByTestId('pin-confirm-text').waitFor();
+      await typePin(page, '0123');
+    },
+    button: 'pin-submit',
+    settled: (page) => result(page, 'Pin set successfully'),
+  },
+  {
     name: 'photo',
-    method: 'POST',
-    path: 'family/students/stu-1003/avatar_update',
+    sends: [api('POST', 'family/students/stu-1003/avatar_update')],
     async open(page) {
       await toChild(page, 'stu-1003');
       await top(page, 'child-add-photo').click();
@@ -196,6 +225,45 @@ const WRITES: Write[] = [
     button: 'crop-done',
     settled: (page) => top(page, 'avatar-image').waitFor({ timeout: 15000 }),
   },
+  {
+    name: 'loan request',
+    // The invoice is named by its reference here.
+    sends: [api('POST', 'guest/invoices/HCA-INV-2025-0043/pay/request_loan/lnd-01')],
+    async open(page) {
+      await signInByEmail(page);
+      const tile = page.getByTestId('invoice-tile-inv-043');
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      await top(page, 'filled-invoice-details').waitFor();
+      await page.getByTestId('pay-with-loan').click();
+      await page.getByTestId('loan-amount-field-input').fill('5000');
+      await page.getByTestId('loan-next').click();
+      await page.getByTestId('loan-provider-tile').first().click();
+      await page.getByTestId('apply-now').click();
+      await page.getByTestId('confirm-loan-screen').waitFor();
+    },
+    button: 'apply-for-loan',
+    settled: (page) => page.getByTestId('loan-success-screen').waitFor(),
+  },
+  {
+    name: 'feedback',
+    // The screenshot upload, the issue and the ticket go out after the overlay closes.
+    sends: FEEDBACK_SENDS,
+    async open(page) {
+      await signInByEmail(page);
+      await openTab(page, 'More');
+      await page.getByTestId('feedback-button').click();
+      await page.getByTestId('feedback-text').fill('The Home list jumps on refresh');
+    },
+    button: 'feedback-submit',
+    async settled(page) {
+      await page.getByTestId('feedback-overlay').waitFor({ state: 'detached' });
+      await until(async () => {
+        const sent = await recorded();
+        return FEEDBACK_SENDS.every((s) => sent.includes(s));
+      });
+    },
+  },
 ];
 
 describe('a write tapped twice quickly sends one request', () => {
@@ -203,16 +271,15 @@ describe('a write tapped twice quickly sends one request', () => {
     test(write.name, async () => {
       const { page, context, errors } = await h.newPage();
       await write.open(page);
-      const before = ((await h.control('requests')) as RecordedRequest[]).length;
+      const before = (await recorded()).length;
       await page.getByTestId(write.button).first().dblclick();
       await write.settled(page);
       await page.waitForTimeout(700);
-      const sent = ((await h.control('requests')) as RecordedRequest[])
-        .slice(before)
-        .filter(
-          (r) => r.method === write.method && r.url.split('?')[0] === `/v1/pay/${write.path}`,
-        );
-      assert.equal(sent.length, 1, `${write.name}: ${sent.length} requests`);
+      const sent = (await recorded()).slice(before);
+      for (const expected of write.sends) {
+        const count = sent.filter((r) => r === expected).length;
+        assert.equal(count, 1, `${write.name}: ${count} × ${expected}`);
+      }
       assert.deepEqual(errors, []);
       await context.close();
     });
