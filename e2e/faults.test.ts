@@ -657,6 +657,59 @@ function cardAccess(block: boolean, child: string, card: string): Road {
 const blockCard = cardAccess(true, 'stu-1001', 'card-2001');
 const unblockCard = cardAccess(false, 'stu-1003', 'card-2004');
 
+const NEW_PIN = '2468';
+
+/** From the card page: the PIN typed and confirmed once, the second confirm still to press. */
+async function typePinTwice(w: Worker): Promise<void> {
+  await topOf(w, 'card-pin-row').click();
+  await see(w, 'password-dialog');
+  for (const d of NEW_PIN) await topOf(w, d).click();
+  await click(w, 'pin-submit');
+  await see(w, 'pin-confirm-text');
+  for (const d of NEW_PIN) await topOf(w, d).click();
+}
+
+const PIN_DONE = 'Pin changed successfully';
+
+// A card that has a PIN, so every success reads the same; the PIN is never read back.
+const setPin: Road = {
+  label: 'PUT family/students/:id/cards/:number/set_pin',
+  method: 'PUT',
+  path: 'family/students/stu-1001/cards/5061234512345678/set_pin',
+  order: 'error first',
+  connection: 'Error adding PIN. Check your connection and retry',
+  noText: DIALOG_FALLBACK,
+  view: 'dialog-message',
+  signedIn: true,
+  async open(w) {
+    await toCard(w, 'stu-1001');
+    await typePinTwice(w);
+  },
+  fire: (w) => click(w, 'pin-submit'),
+  async retry(w) {
+    await click(w, 'dialog-close');
+    await w.page.getByTestId('dialog-message').waitFor({ state: 'detached' });
+    await typePinTwice(w);
+    await click(w, 'pin-submit');
+  },
+  done: (w) => w.page.getByTestId('Trans_Status').filter({ hasText: PIN_DONE }).first().waitFor(),
+  async again(w) {
+    await closeResult(w, PIN_DONE);
+    await topOf(w, 'child-cards').click();
+    await click(w, 'debit-card-0');
+    await see(w, 'child-card-page');
+    await typePinTwice(w);
+  },
+  async kept(w) {
+    await see(w, 'child-card-page');
+    await topOf(w, 'card-pin-row-action').filter({ hasText: 'Update pin' }).waitFor();
+    assert.equal(await w.page.getByTestId('password-dialog').count(), 0);
+  },
+  loading: (w) => seeText(w, 'Please wait as we add your pin'),
+  leave: closeDialogAndLeave,
+  expect: { 'wrong kind': 'success' },
+};
+
 async function fillLimit(w: Worker): Promise<void> {
   // The sheet refuses the limit already set, so the amount alternates.
   const now = await topOf(w, 'withdrawal-limit-row-value').innerText();
@@ -731,6 +784,7 @@ const ROADS: Road[] = [
   loanProviders,
   blockCard,
   unblockCard,
+  setPin,
   verifyOtp,
 ];
 
