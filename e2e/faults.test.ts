@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -710,6 +711,102 @@ const setPin: Road = {
   expect: { 'wrong kind': 'success' },
 };
 
+const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'card_bg.png');
+
+/** The address of the uploaded photo the profile shows; empty while the child has none. */
+const photoOf = (w: Worker) =>
+  w.page.evaluate(() => {
+    const screens = document.querySelectorAll('[data-testid="child-profile-screen"]');
+    const screen = screens[screens.length - 1];
+    const shown = [...(screen?.querySelectorAll('img') ?? [])]
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => src.includes('/uploads/avatars/'));
+    return shown[shown.length - 1] ?? '';
+  });
+
+/** The photo on show just before each upload, by worker. */
+const photoBefore = new WeakMap<Worker, string>();
+
+/** From the child profile: the sheet, a picked photo and the crop screen, ready to confirm. */
+async function pickPhoto(w: Worker): Promise<void> {
+  await topOf(w, 'child-action-row').waitFor();
+  await w.page
+    .getByTestId(/^child-(add|change)-photo$/)
+    .last()
+    .click();
+  await see(w, 'change-avatar-sheet');
+  const chooser = w.page.waitForEvent('filechooser');
+  await click(w, 'avatar-from-gallery');
+  await (await chooser).setFiles(PHOTO);
+  await see(w, 'crop-photo-page');
+  await w.page.locator('[data-testid="crop-area"] img').first().waitFor();
+}
+
+/** The upload reads a failure's "message" alone: a body without one shows the missing text. */
+const NO_MESSAGE = 'null';
+
+// The photo's address is stored on the child afterwards with a PUT the faults never touch.
+const uploadAvatar: Road = {
+  label: 'POST family/students/:id/avatar_update',
+  method: 'POST',
+  path: 'family/students/stu-1002/avatar_update',
+  order: 'message first',
+  connection: 'Error updating avatar. Check your connection and retry',
+  noText: NO_MESSAGE,
+  view: 'banner-error',
+  signedIn: true,
+  async open(w) {
+    await toChild(w, 'stu-1002');
+    await pickPhoto(w);
+  },
+  async fire(w) {
+    photoBefore.set(w, await photoOf(w));
+    await click(w, 'crop-done');
+  },
+  async retry(w) {
+    await pickPhoto(w);
+    await uploadAvatar.fire(w);
+  },
+  async done(w) {
+    await w.page.getByTestId('avatar-spinner').first().waitFor({ state: 'detached' });
+    await w.page.waitForFunction(
+      ([before]) => {
+        const screens = document.querySelectorAll('[data-testid="child-profile-screen"]');
+        const imgs = screens[screens.length - 1]?.querySelectorAll('img') ?? [];
+        return [...imgs].some((img) => {
+          const src = img.getAttribute('src') ?? '';
+          return src.includes('/uploads/avatars/') && src !== before;
+        });
+      },
+      [photoBefore.get(w) ?? ''],
+    );
+    assert.equal(await w.page.getByTestId('banner-error').count(), 0);
+  },
+  again: pickPhoto,
+  async kept(w) {
+    await see(w, 'child-profile-screen');
+    await topOf(w, 'child-action-row').waitFor();
+    await w.page.getByTestId('avatar-spinner').first().waitFor({ state: 'detached' });
+    assert.equal(await photoOf(w), photoBefore.get(w) ?? '');
+  },
+  loading: (w) => see(w, 'avatar-spinner'),
+  leave: back,
+  expect: {
+    // The body is read as JSON before anything else: the parse error's own text shows.
+    'not JSON': {
+      check: (w) =>
+        w.page
+          .getByTestId('banner-error')
+          .getByText(/^SyntaxError: /)
+          .first()
+          .waitFor(),
+    },
+    '"error"': { text: NO_MESSAGE },
+    '"errors" text': { text: NO_MESSAGE },
+    '"errors" object': { text: NO_MESSAGE },
+  },
+};
+
 async function fillLimit(w: Worker): Promise<void> {
   // The sheet refuses the limit already set, so the amount alternates.
   const now = await topOf(w, 'withdrawal-limit-row-value').innerText();
@@ -785,6 +882,7 @@ const ROADS: Road[] = [
   blockCard,
   unblockCard,
   setPin,
+  uploadAvatar,
   verifyOtp,
 ];
 
