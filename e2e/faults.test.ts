@@ -479,6 +479,41 @@ const activityDetails = recordScreen({
   close: back,
 });
 
+const childFeedError = 'Failed to retrieve activities';
+
+// The child's own feed, fetched as its profile opens; the state outlives the profile, so each
+// call starts from a fresh app.
+const childActivities: Road = {
+  label: 'GET family/students/:id/audit_records',
+  method: 'GET',
+  path: 'family/students/stu-1001/audit_records',
+  order: 'message first',
+  connection: childFeedError,
+  noText: childFeedError,
+  view: 'child-activities-error',
+  signedIn: true,
+  open: (w) => onDashboard(w.page, 'Ada'),
+  async fire(w) {
+    await reloadDashboard(w);
+    await onDashboard(w.page, 'Ada');
+    await click(w, 'child-tile-stu-1001');
+  },
+  retry: (w) => retryIn(w, 'child-activities-error'),
+  done: (w) => see(w, 'child-activities'),
+  async again(w) {
+    await back(w);
+    await w.page.getByTestId('child-profile-screen').waitFor({ state: 'detached' });
+  },
+  // The profile above the feed stays.
+  async kept(w) {
+    await topOf(w, 'child-action-row').waitFor();
+    assert.equal(await topOf(w, 'child-full-name').innerText(), 'Chidera Obi');
+  },
+  loading: (w) => see(w, 'child-activities-loader'),
+  leave: back,
+  expect: listError(childFeedError, 'child-activities-error'),
+};
+
 const passwordField = (w: Worker, testID: string) => w.page.getByTestId(testID).locator('input');
 
 const PASSWORD_FIELDS = ['password-current', 'password-new', 'password-again'];
@@ -876,6 +911,7 @@ const ROADS: Road[] = [
   childProfile,
   invoiceDetails,
   activityDetails,
+  childActivities,
   childLimits,
   setLimit,
   loanProviders,
