@@ -8,26 +8,36 @@ export const ROOT = path.resolve(__dirname, '..');
 export const SKELETON = path.join(__dirname, 'skeleton');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
-function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
+/** Runs one export command; `outDir` only names it in the log. */
+function run(
+  outDir: string,
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+): void {
   const started = Date.now();
-  const run = spawnSync(EXPO, ['export', '--clear', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectRoot,
+  const done = spawnSync(command, args, {
+    cwd,
     env: { ...process.env, CI: '1', ...env },
     encoding: 'utf8',
   });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`expo export of ${path.relative(ROOT, projectRoot) || '.'} failed`);
+  if (done.status !== 0) {
+    process.stderr.write(done.stdout + done.stderr);
+    throw new Error(`${command} ${args.join(' ')} in ${path.relative(ROOT, cwd) || '.'} failed`);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(`built ${path.relative(ROOT, outDir)} in ${seconds} s`);
 }
 
-/** The app's export, as the browser journeys build it: API on `port`, test hooks on. */
+/**
+ * The app's export as the browser journeys build it (API on `port`, test hooks on), through the
+ * same npm script, so the bench measures the build settings the app ships with.
+ */
 export function buildApp(outDir: string, port: number): void {
-  exportWeb(ROOT, outDir, {
-    EXPO_PUBLIC_E2E: '1',
-    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${port}`,
+  run(outDir, 'npm', ['run', '--silent', 'export:e2e'], ROOT, {
+    E2E_PORT: String(port),
+    E2E_DIST: outDir,
   });
 }
 
@@ -52,7 +62,14 @@ export function buildSkeleton(outDir: string, reuse: boolean): void {
     console.log(`kept ${path.relative(ROOT, outDir)} (skeleton unchanged)`);
     return;
   }
-  exportWeb(SKELETON, outDir, {});
+  // A bare project's defaults: `expo export` as it comes.
+  run(
+    outDir,
+    EXPO,
+    ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    SKELETON,
+    {},
+  );
 }
 
 export interface BundleSize {

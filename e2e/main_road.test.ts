@@ -302,6 +302,18 @@ describe('signed-in main road', () => {
     await page.getByTestId('feedback-button').click();
     await page.getByTestId('feedback-overlay').waitFor();
     await shot(page, 'feedback');
+    await page.getByTestId('feedback-text').fill('The Home list jumps on refresh');
+    await page.getByTestId('feedback-submit').click();
+    await page.getByTestId('feedback-overlay').waitFor({ state: 'detached' });
+    // The report carries a picture of the screen, not the blank stand-in of a failed capture.
+    let objects: { contentType?: string; size: number }[] = [];
+    for (let tries = 0; objects.length === 0 && tries < 50; tries++) {
+      await page.waitForTimeout(200);
+      objects = ((await h.control('outside')) as { objects: typeof objects }).objects;
+    }
+    assert.equal(objects.length, 1);
+    assert.equal(objects[0].contentType, 'image/png');
+    assert.ok(objects[0].size > 2000, `a ${objects[0].size}-byte screenshot`);
     await page.reload();
     await onDashboard(page, 'Ada');
     await logoutFromMore(page);

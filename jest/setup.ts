@@ -31,3 +31,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app loads the markdown renderer ahead of the screens that draw it; tests render those
+// screens and rows directly.
+beforeAll(async () => {
+  const { loadMarkdown } = await import('../src/widgets/misc/markdown_loader');
+  await loadMarkdown();
+});

@@ -7,6 +7,7 @@ import { WelcomeScreen } from '../pages/auth/welcome';
 import { WelcomeBackScreen } from '../pages/auth/welcome_back';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
+import { loadMarkdown } from '../widgets/misc/markdown_loader';
 import { KxErrorState } from '../widgets/state/error_state';
 import * as R from './route_names';
 
@@ -56,6 +57,10 @@ function lazyScreen<P extends object>(
   };
 }
 
+/** A screen that draws markdown loads the renderer with its own code, so it never waits twice. */
+const withMarkdown = <T,>(screen: Promise<T>): Promise<T> =>
+  Promise.all([screen, loadMarkdown()]).then(([loaded]) => loaded);
+
 const CreatePasswordScreen = lazyScreen(() =>
   import('../pages/auth/create_password').then((m) => m.CreatePasswordScreen),
 );
@@ -96,7 +101,7 @@ const PinSetStatusPage = lazyScreen(() =>
   import('../pages/dashboard/home/child/pin_create_status').then((m) => m.PinSetStatusPage),
 );
 const ChildProfileScreen = lazyScreen(() =>
-  import('../pages/dashboard/home/child/profile').then((m) => m.ChildProfileScreen),
+  withMarkdown(import('../pages/dashboard/home/child/profile')).then((m) => m.ChildProfileScreen),
 );
 const TopupScreen = lazyScreen(() => import('../pages/topup/topup').then((m) => m.TopupScreen));
 const CardStatusDialog = lazyScreen(() =>
@@ -112,7 +117,7 @@ const ActivityDetailsScreen = lazyScreen(() =>
   import('../pages/dashboard/activities/details').then((m) => m.ActivityDetailsScreen),
 );
 const DashboardScreen = lazyScreen(() =>
-  import('../pages/dashboard/dashboard').then((m) => m.DashboardScreen),
+  withMarkdown(import('../pages/dashboard/dashboard')).then((m) => m.DashboardScreen),
 );
 const PaymentHistoryIndex = lazyScreen(() =>
   import('../pages/dashboard/more/payment_history/index').then((m) => m.PaymentHistoryIndex),
@@ -136,7 +141,7 @@ const PayInvoiceInstantlyScreen = lazyScreen(() =>
   import('../pages/dashboard/home/invoice/pay/instant').then((m) => m.PayInvoiceInstantlyScreen),
 );
 const ConfirmLoanApplication = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/pay/loan/confirm_application').then(
+  withMarkdown(import('../pages/dashboard/home/invoice/pay/loan/confirm_application')).then(
     (m) => m.ConfirmLoanApplication,
   ),
 );
@@ -144,7 +149,7 @@ const PayInvoiceWithLoanScreen = lazyScreen(() =>
   import('../pages/dashboard/home/invoice/pay/loan/index').then((m) => m.PayInvoiceWithLoanScreen),
 );
 const SingleLoanProviderScreen = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/pay/loan/provider').then(
+  withMarkdown(import('../pages/dashboard/home/invoice/pay/loan/provider')).then(
     (m) => m.SingleLoanProviderScreen,
   ),
 );

@@ -25,7 +25,7 @@ export const animationSlot = platformSlot<AnimationPlatform>(() => {
     const { WebAnimation } = require('./web') as typeof import('./web');
     return new WebAnimation();
   }
-  const { NativeAnimation } = require('./native') as typeof import('./native');
+  const { NativeAnimation } = require('./native_only') as typeof import('./native');
   return new NativeAnimation();
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -2,18 +2,11 @@ import React, { Suspense } from 'react';
 
 import type { AnimationPlatform, AnimationViewProps } from './index';
 
-/** The player's WASM file, shipped in public/ so nothing is fetched from outside. */
-export const PLAYER_WASM_URL = '/dotlottie-player.wasm';
-
-// The player and its WASM loader are loaded on the first animation, not with the first screen.
-const LazyPlayer = React.lazy(async () => {
-  const [{ setWasmUrl }, { lottiePlayer }] = await Promise.all([
-    import('@lottiefiles/dotlottie-react'),
-    import('./lottie_player'),
-  ]);
-  setWasmUrl(PLAYER_WASM_URL);
-  return { default: lottiePlayer({ sizeWebBox: true }) };
-});
+// The player is loaded on the first animation, not with the first screen. One import only: a
+// module reached from two lazy imports is bundled with the first screen's scripts.
+const LazyPlayer = React.lazy(() =>
+  import('./web_player').then((m) => ({ default: m.WebLottiePlayer })),
+);
 
 function WebPlayer(props: AnimationViewProps) {
   return (

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { platformSlot } from '../slot';
-import { NativeClipboard } from './native';
 import { WebClipboard } from './web';
 
 /** The system clipboard, plain text only. */
@@ -10,5 +9,11 @@ export interface Clipboard {
 }
 
 export const clipboardSlot = platformSlot<Clipboard>(() =>
-  Platform.OS === 'web' ? new WebClipboard() : new NativeClipboard(),
+  Platform.OS === 'web' ? new WebClipboard() : new (nativeOnly().NativeClipboard)(),
 );
+
+// Required on phones only, so the web bundle never pulls in the native library.
+function nativeOnly(): typeof import('./native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./native_only') as typeof import('./native');
+}

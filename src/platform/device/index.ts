@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { platformSlot } from '../slot';
-import { NativeDeviceSource } from './native';
 import { WebDeviceSource } from './web';
 
 /** The platform's raw device record, reduced to the fields the app reads. */
@@ -24,5 +23,13 @@ export interface DeviceSource {
 }
 
 export const deviceSourceSlot = platformSlot<DeviceSource>(() =>
-  Platform.OS === 'web' ? new WebDeviceSource() : new NativeDeviceSource(),
+  Platform.OS === 'web' ? new WebDeviceSource() : nativeDeviceSource(),
 );
+
+// Required here, so the web bundle never pulls in the native library (and its user-agent parser,
+// which costs the first screen a long moment).
+function nativeDeviceSource(): DeviceSource {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeDeviceSource } = require('./native_only') as typeof import('./native');
+  return new NativeDeviceSource();
+}

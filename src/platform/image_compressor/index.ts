@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import type { ImageFile } from '../image_picker';
 import { platformSlot } from '../slot';
-import { NativeImageCompressor } from './native';
 import { WebImageCompressor } from './web';
 
 export interface CompressOptions {
@@ -23,7 +22,7 @@ export interface ImageCompressor {
 }
 
 export const imageCompressorSlot = platformSlot<ImageCompressor>(() =>
-  Platform.OS === 'web' ? new WebImageCompressor() : new NativeImageCompressor(),
+  Platform.OS === 'web' ? new WebImageCompressor() : new (nativeOnly().NativeImageCompressor)(),
 );
 
 /** The size that fits the bounds, never larger than the picture. */
@@ -36,4 +35,10 @@ export function fittedSize(
   const short = Math.min(width, height);
   const scale = Math.min(1, options.maxLongSide / long, options.maxShortSide / short);
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
+// Required on phones only, so the web bundle never pulls in the native library.
+function nativeOnly(): typeof import('./native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./native_only') as typeof import('./native');
 }

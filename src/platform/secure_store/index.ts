@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { platformSlot } from '../slot';
-import { NativeSecureStore } from './native';
 import { WebSecureStore } from './web';
 
 /** The platform's secure key-value store for strings. */
@@ -12,5 +11,11 @@ export interface SecureStore {
 }
 
 export const secureStoreSlot = platformSlot<SecureStore>(() =>
-  Platform.OS === 'web' ? new WebSecureStore() : new NativeSecureStore(),
+  Platform.OS === 'web' ? new WebSecureStore() : new (nativeOnly().NativeSecureStore)(),
 );
+
+// Required on phones only, so the web bundle never pulls in the native library.
+function nativeOnly(): typeof import('./native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./native_only') as typeof import('./native');
+}

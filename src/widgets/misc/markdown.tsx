@@ -1,17 +1,11 @@
 // Server text drawn as markdown: no raw HTML, no remote pictures, links that open nothing.
-import Markdown, {
-  MarkdownIt,
-  type MarkdownStyleMap,
-  type RenderRules,
-} from '@ronradtke/react-native-markdown-display';
+import type { MarkdownStyleMap, RenderRules } from '@ronradtke/react-native-markdown-display';
 import React from 'react';
 import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { resolveFont } from '../../theme/fonts';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
-
-// Raw HTML stays literal text, bare addresses stay text, quotes stay as the server wrote them.
-const parser = MarkdownIt({ html: false, linkify: false, typographer: false });
+import { useMarkdownEngine } from './markdown_loader';
 
 const inertRules: RenderRules = {
   // A link shows its words and goes nowhere.
@@ -54,10 +48,11 @@ export interface KxMarkdownProps {
 
 /** Markdown of the server's texts (lender descriptions, school names); never selectable. */
 export function KxMarkdown({ text, styles, containerStyle, testID = 'markdown' }: KxMarkdownProps) {
+  const { Markdown, inertParser } = useMarkdownEngine();
   return (
     <View testID={testID} style={containerStyle}>
       <Markdown
-        markdownit={parser}
+        markdownit={inertParser}
         rules={inertRules}
         style={styles as MarkdownStyleMap}
         onLinkPress={() => false}

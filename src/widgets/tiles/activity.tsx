@@ -1,4 +1,3 @@
-import Markdown from '@ronradtke/react-native-markdown-display';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { DateUtils } from '../../utils/date';
 import { SvgIcon } from '../icons/svg_icon';
+import { useMarkdownEngine } from '../misc/markdown_loader';
 import { KxText } from '../typography/app_text';
 
 const PAID_INVOICE_EVENT = 'invoices.paid';
@@ -41,6 +41,7 @@ export function activityTarget(activity: Activity): Target {
 /** One feed row: the record's icon, its description and its date; a tap opens the record. */
 export function ActivityTile({ activity }: { activity: Activity }) {
   const styles = useScaledStyles(makeStyles);
+  const { Markdown } = useMarkdownEngine();
   const activityState = useProvided(ActivityState);
   // The icon stays as the row first drew it.
   const [first] = useState(activity);
