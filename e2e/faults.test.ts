@@ -603,6 +603,63 @@ const loanProviders: Road = {
   expect: listError(providersError, 'loan-providers-error'),
 };
 
+/** Counts the frames in which nothing at all is drawn, from now on. */
+const watchBlankFrames = (w: Worker) =>
+  w.page.evaluate(`(() => {
+    const seen = { blank: 0 };
+    globalThis.__blankFrames = seen;
+    const tick = () => {
+      if ((document.body.innerText || '').trim() === '') seen.blank += 1;
+      if (globalThis.__blankFrames === seen) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+
+const blankFrames = (w: Worker) =>
+  w.page.evaluate('globalThis.__blankFrames ? globalThis.__blankFrames.blank : 0');
+
+// From the lenders' list to the consent page of the first lender.
+const requestLoan: Road = {
+  label: 'POST guest/invoices/:ref/pay/request_loan/:lender',
+  method: 'POST',
+  path: '^guest/invoices/[^/]+/pay/request_loan/[^/]+$',
+  regex: true,
+  order: 'message first',
+  connection: 'Error applying for loan. Check your connection and retry',
+  noText: UNEXPECTED,
+  view: 'banner-failure',
+  signedIn: true,
+  async open(w) {
+    await loanProviders.open(w);
+    await loanProviders.fire(w);
+    await w.page.getByTestId('loan-provider-tile').first().click();
+    await see(w, 'loan-provider-screen');
+    await click(w, 'apply-now');
+    await see(w, 'confirm-loan-screen');
+  },
+  async fire(w) {
+    await watchBlankFrames(w);
+    await click(w, 'apply-for-loan');
+  },
+  // The confirmation follows the consent page without a blank frame, however late the reply.
+  async done(w) {
+    await see(w, 'loan-success-screen');
+    assert.equal(await blankFrames(w), 0, 'blank frames before the confirmation');
+  },
+  // The back action on the confirmation returns to the consent page.
+  async again(w) {
+    await back(w);
+    await w.page.getByTestId('loan-success-screen').waitFor({ state: 'detached' });
+    await see(w, 'confirm-loan-screen');
+  },
+  async kept(w) {
+    await see(w, 'confirm-loan-screen');
+    assert.equal(await topOf(w, 'confirm-amount').innerText(), 'NGN 5,000.00');
+  },
+  loading: (w) => seeText(w, 'Processing your request'),
+  leave: back,
+};
+
 /** The form-submit dialog's text when a failure carries none. */
 const DIALOG_FALLBACK = 'An unexpected error occurred and the request failed, please try again';
 
@@ -915,6 +972,7 @@ const ROADS: Road[] = [
   childLimits,
   setLimit,
   loanProviders,
+  requestLoan,
   blockCard,
   unblockCard,
   setPin,

@@ -31,30 +31,50 @@ class ScreenLoadBoundary extends React.Component<
   }
 }
 
+/** A screen whose code may be fetched before it is first opened. */
+type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
+
 /**
- * A screen whose code loads when it is first opened, so the first screen's script stays small;
- * nothing shows for the moment it takes. A load that fails shows the error view, whose retry
- * loads it again.
+ * A screen whose code loads when it is first opened (or preloaded), so the first screen's script
+ * stays small; nothing shows for the moment it takes. Once its code is in, it draws at once,
+ * without that empty moment. A load that fails shows the error view, whose retry loads it again.
  */
-function lazyScreen<P extends object>(
-  load: () => Promise<React.ComponentType<P>>,
-): React.ComponentType<P> {
-  const make = () => React.lazy(async () => ({ default: await load() }));
+function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
+  let loaded: React.ComponentType<P> | null = null;
+  const fetchCode = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  const make = () => React.lazy(async () => ({ default: await fetchCode() }));
   let Lazy = make();
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [attempt, setAttempt] = React.useState(0);
+    // Chosen once per opening: switching between the two would draw the screen anew.
+    const [Ready] = React.useState(() => loaded);
     const retry = () => {
       Lazy = make();
       setAttempt((n) => n + 1);
     };
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={null}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </ScreenLoadBoundary>
     );
-  };
+  }
+  // A failed preload is retried when the screen opens.
+  LazyScreen.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyScreen;
 }
 
 /** A screen that draws markdown loads the renderer with its own code, so it never waits twice. */
@@ -140,10 +160,13 @@ const InvoiceDetailsScreen = lazyScreen(() =>
 const PayInvoiceInstantlyScreen = lazyScreen(() =>
   import('../pages/dashboard/home/invoice/pay/instant').then((m) => m.PayInvoiceInstantlyScreen),
 );
+// The consent page brings the confirmation's code with its own: the reply, however late, never
+// waits for code behind an empty screen.
 const ConfirmLoanApplication = lazyScreen(() =>
-  withMarkdown(import('../pages/dashboard/home/invoice/pay/loan/confirm_application')).then(
-    (m) => m.ConfirmLoanApplication,
-  ),
+  Promise.all([
+    withMarkdown(import('../pages/dashboard/home/invoice/pay/loan/confirm_application')),
+    LoanRequestSuccess.preload(),
+  ]).then(([m]) => m.ConfirmLoanApplication),
 );
 const PayInvoiceWithLoanScreen = lazyScreen(() =>
   import('../pages/dashboard/home/invoice/pay/loan/index').then((m) => m.PayInvoiceWithLoanScreen),
