@@ -20,7 +20,7 @@ import {
   Worker,
 } from './fault_kit';
 import { type Harness, startHarness } from './harness';
-import { coldStart, EMAIL, onDashboard, PASSWORD, toLogin } from './journeys';
+import { coldStart, EMAIL, onDashboard, openTab, PASSWORD, toLogin } from './journeys';
 
 const SIGNUP_PHONE = '08039876543';
 const CODE = '12345';
@@ -952,6 +952,135 @@ const setLimit: Road = {
   expect: { 'wrong kind': 'success' },
 };
 
+interface OutsideReceipts {
+  gitlab: { status: number; fields: Record<string, unknown> }[];
+  hubspot: { status: number; body: unknown }[];
+}
+
+/** The text of each worker's last report, so its receipts are told apart from the others'. */
+const lastReport = new WeakMap<Worker, string>();
+let reports = 0;
+
+/** From the More tab: the overlay open with a report of its own typed. */
+async function writeFeedback(w: Worker): Promise<void> {
+  await click(w, 'feedback-button');
+  await see(w, 'feedback-overlay');
+  reports += 1;
+  const text = `Fault check ${w.agent} #${reports}`;
+  lastReport.set(w, text);
+  await w.page.getByTestId('feedback-text').fill(text);
+}
+
+/** The stand-in's receipts of the worker's last report: issues and tickets it accepted. */
+async function receiptsOf(w: Worker) {
+  const text = lastReport.get(w) ?? '';
+  const all = (await w.h.control('outside')) as OutsideReceipts;
+  const mine = (r: unknown) => JSON.stringify(r).includes(text);
+  return {
+    issues: all.gitlab.filter((r) => r.status === 201 && mine(r)),
+    tickets: all.hubspot.filter((r) => r.status === 201 && mine(r)),
+  };
+}
+
+async function untilReceived(
+  w: Worker,
+  ok: (got: Awaited<ReturnType<typeof receiptsOf>>) => boolean,
+  what: string,
+): Promise<void> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    if (ok(await receiptsOf(w))) return;
+    if (Date.now() > deadline) throw new Error(`the stand-in never got ${what}`);
+    await w.page.waitForTimeout(200);
+  }
+}
+
+const withShot = (r: { fields: Record<string, unknown> }) =>
+  String(r.fields.description ?? '').includes('#### Screen Shot');
+
+/** Feedback tells the parent nothing: the overlay has gone and the More tab is as it was. */
+async function nothingShown(w: Worker): Promise<void> {
+  await w.page.getByTestId('feedback-overlay').waitFor({ state: 'detached' });
+  await see(w, 'tab-page-more');
+  await see(w, 'logout');
+  await w.page.waitForTimeout(300);
+  assert.equal(await w.page.getByTestId('banner-message').count(), 0, 'banners');
+}
+
+/**
+ * One of the three sends of a report. Whatever one of them meets, the others still go out, the
+ * parent sees nothing, and the next report arrives whole.
+ */
+function feedbackRow(r: {
+  label: string;
+  path: string;
+  regex?: boolean;
+  /** What arrives of a report while this send fails. */
+  despite(got: Awaited<ReturnType<typeof receiptsOf>>): boolean;
+}): Road {
+  const check = async (w: Worker) => {
+    await nothingShown(w);
+    await untilReceived(w, r.despite, 'the rest of the report');
+  };
+  return {
+    label: r.label,
+    method: 'POST',
+    path: r.path,
+    regex: r.regex,
+    order: 'message first',
+    connection: '',
+    noText: '',
+    view: 'tab-page-more',
+    signedIn: true,
+    async open(w) {
+      await onDashboard(w.page, 'Ada');
+      await openTab(w.page, 'More');
+      await writeFeedback(w);
+    },
+    fire: (w) => click(w, 'feedback-submit'),
+    async retry(w) {
+      await writeFeedback(w);
+      await click(w, 'feedback-submit');
+    },
+    async done(w) {
+      await nothingShown(w);
+      await untilReceived(
+        w,
+        (got) => got.issues.some(withShot) && got.tickets.length === 1,
+        'the whole report',
+      );
+    },
+    again: writeFeedback,
+    kept: nothingShown,
+    // Nothing waits for the sends: the overlay closes at once.
+    loading: (w) => w.page.getByTestId('feedback-overlay').waitFor({ state: 'detached' }),
+    leave: (w) => openTab(w.page, 'Home'),
+    expect: Object.fromEntries(
+      FAULTS.filter((f) => f.name !== 'slow').map((f) => [f.name, { check, retried: false }]),
+    ) as Partial<Record<FaultName, Outcome>>,
+  };
+}
+
+const feedbackShot = feedbackRow({
+  label: 'POST /v0/b/:bucket/o (feedback screenshot)',
+  path: '/v0/b/velmor-feedback/o',
+  // The report goes without its screenshot.
+  despite: (got) => got.issues.length === 1 && !withShot(got.issues[0]) && got.tickets.length === 1,
+});
+
+const feedbackIssue = feedbackRow({
+  label: 'POST /api/v4/projects/:id/issues (feedback)',
+  path: '^/api/v4/projects/[^/]+/issues$',
+  regex: true,
+  despite: (got) => got.issues.length === 0 && got.tickets.length === 1,
+});
+
+const feedbackTicket = feedbackRow({
+  label: 'POST /crm/v3/objects/tickets (feedback)',
+  path: '/crm/v3/objects/tickets',
+  despite: (got) => got.issues.length === 1 && withShot(got.issues[0]) && got.tickets.length === 0,
+});
+
 /** Rows whose screens exist; the signed-in ones join as their screens land. */
 const ROADS: Road[] = [
   login,
@@ -977,6 +1106,9 @@ const ROADS: Road[] = [
   unblockCard,
   setPin,
   uploadAvatar,
+  feedbackShot,
+  feedbackIssue,
+  feedbackTicket,
   verifyOtp,
 ];
 

@@ -3,7 +3,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 /** A scripted misbehaviour for requests whose path (after /v1/pay/) matches. */
 export interface Fault {
   method?: string;
-  /** Exact path without query (e.g. "login"), or a regular expression source when `regex` is set. */
+  /**
+   * Exact path without query (e.g. "login", or "/crm/v3/objects/tickets" outside the API), or a
+   * regular expression source, tested against the path with its query, when `regex` is set.
+   */
   path: string;
   regex?: boolean;
   status?: number;
@@ -32,11 +35,13 @@ export class FaultBook {
   }
 
   take(method: string, apiPath: string, userAgent = ''): Fault | null {
+    // Paths outside the API come with their query.
+    const bare = apiPath.split('?')[0];
     const i = this.faults.findIndex(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
         (f.agent === undefined || userAgent.includes(f.agent)) &&
-        (f.regex ? new RegExp(f.path).test(apiPath) : f.path === apiPath),
+        (f.regex ? new RegExp(f.path).test(apiPath) : f.path === bare),
     );
     if (i < 0) return null;
     const fault = this.faults[i];
