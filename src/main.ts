@@ -8,6 +8,7 @@ import { envAssetSlot } from './platform/env_asset';
 import { orientationSlot } from './platform/orientation';
 import { Logger } from './utils/logger';
 import { installLoggingHook, velmorConsole } from './utils/logging_hook';
+import { loadAppFonts } from './theme/fonts';
 
 const startupLogger = Logger.get('Startup');
 
@@ -59,6 +60,8 @@ export async function startApp(startRoot: RootStarter): Promise<void> {
  */
 export function main(): void {
   setUpLogging();
+  // The first screen's faces download while start-up runs, not after it.
+  void loadAppFonts();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createBoot } = require('./boot') as typeof import('./boot');
   registerRootComponent(createBoot(startApp));
