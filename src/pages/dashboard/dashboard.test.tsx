@@ -18,6 +18,8 @@ import { headerMaxExtent, headerMetrics } from './home/delegate';
 import { pocketMoneyEnabled } from './dashboard';
 import { dashboardTabs, nearestPage } from './dashboard_index';
 import { AuthState } from '../../states/auth';
+import { InvoiceState } from '../../states/invoice';
+import { AppNavigator } from '../../extensions/route_extension';
 
 const standIn = setUpAppTests();
 
@@ -158,6 +160,25 @@ describe('More tab and payment history', () => {
     const rows = screen.getAllByTestId('invoice-tile-inv-045', { includeHiddenElements: true });
     fireEvent.press(rows[rows.length - 1]);
     await waitFor(() => expect(app.stack()).toContain(INVOICE_DETAILS_ROUTE), WAIT);
+  });
+
+  it('the Home invoice list keeps its rows while payment history pages, and catches up on return', async () => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('invoice-tile-inv-045');
+    const homeRows = () =>
+      within(screen.getByTestId('home-scroll', { includeHiddenElements: true })).queryAllByTestId(
+        /^invoice-tile-/,
+        { includeHiddenElements: true },
+      ).length;
+    expect(homeRows()).toBe(20);
+    act(() => AppNavigator.pushNamed(PAYMENT_HISTORY_ROUTE));
+    await onScreen('payment-history-screen');
+    const invoices = app.find(InvoiceState);
+    await act(() => invoices.getInvoices());
+    expect(invoices.invoices.length).toBeGreaterThan(20);
+    expect(homeRows()).toBe(20);
+    act(() => AppNavigator.pop());
+    await waitFor(() => expect(homeRows()).toBe(invoices.invoices.length), WAIT);
   });
 
   it('support opens the mail to the support address with the parent named', async () => {

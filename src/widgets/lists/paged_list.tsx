@@ -12,6 +12,7 @@ import {
 
 import { useListenable } from '../../hooks/use_listenable';
 import { useKxScale } from '../../hooks/use_kx_scale';
+import { useScreenShown } from '../../hooks/use_screen_shown';
 import { afterCurrentFrame, afterFirstFrame } from '../../utils/frames';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
@@ -182,6 +183,11 @@ export function PagedList<T>({
   const retry = useCallback(() => void source.retry(), [source]);
 
   const view = source.view();
+  // A list that grows with its rows is not virtualised: while its screen is covered it keeps the
+  // rows it showed, so pages another screen fetches meanwhile cost nothing until it shows again.
+  const shown = useScreenShown();
+  const staticItems = useRef<readonly T[]>([]);
+  if (shown || staticItems.current.length === 0) staticItems.current = source.items();
   const gap = sizer.setHeight(rowGap);
   // Stable across builds: a new function here would re-render or remount every visible row. Rows
   // draw from their record alone, so the latest `renderItem` is read when a row is drawn.
@@ -240,7 +246,7 @@ export function PagedList<T>({
         </View>
       );
   } else if (!scrollable) {
-    const items = source.items();
+    const items = staticItems.current;
     body = (
       <View testID={testID}>
         {header}
