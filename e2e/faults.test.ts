@@ -834,9 +834,6 @@ async function pickPhoto(w: Worker): Promise<void> {
   await w.page.locator('[data-testid="crop-area"] img').first().waitFor();
 }
 
-/** The upload reads a failure's "message" alone: a body without one shows the missing text. */
-const NO_MESSAGE = 'null';
-
 // The photo's address is stored on the child afterwards with a PUT the faults never touch.
 const uploadAvatar: Road = {
   label: 'POST family/students/:id/avatar_update',
@@ -844,7 +841,7 @@ const uploadAvatar: Road = {
   path: 'family/students/stu-1002/avatar_update',
   order: 'message first',
   connection: 'Error updating avatar. Check your connection and retry',
-  noText: NO_MESSAGE,
+  noText: UNEXPECTED,
   view: 'banner-error',
   signedIn: true,
   async open(w) {
@@ -893,9 +890,10 @@ const uploadAvatar: Road = {
           .first()
           .waitFor(),
     },
-    '"error"': { text: NO_MESSAGE },
-    '"errors" text': { text: NO_MESSAGE },
-    '"errors" object': { text: NO_MESSAGE },
+    // The upload reads a failure's "message" alone; a body without one reads as unexpected.
+    '"error"': { text: UNEXPECTED },
+    '"errors" text': { text: UNEXPECTED },
+    '"errors" object': { text: UNEXPECTED },
   },
 };
 

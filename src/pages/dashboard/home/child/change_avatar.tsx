@@ -7,8 +7,10 @@ import { AppNavigator, useRouteArgs } from '../../../../extensions/route_extensi
 import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
 import { useOnce } from '../../../../hooks/use_screen_state';
 import type { Child } from '../../../../models/family/child';
+import { KxException } from '../../../../models/exceptions/kx_exception';
 import { idKey } from '../../../../models/record';
 import { ImageSource } from '../../../../platform/image_picker';
+import { UNEXPECTED_ERROR } from '../../../../services/service_call';
 import { ImageService } from '../../../../services/upload/image';
 import { KidsState } from '../../../../states/kids';
 import { UploadState } from '../../../../states/upload';
@@ -54,7 +56,9 @@ export async function doUpload(
     if (child !== null) await kids.updateKidAvatar(child, url);
     onDone?.();
   } catch (e) {
-    onError?.(String(e));
+    // A failure reply without a message would otherwise read "null".
+    const silent = e instanceof KxException && e.rawMessage === null;
+    onError?.(silent ? UNEXPECTED_ERROR : String(e));
   }
 }
 

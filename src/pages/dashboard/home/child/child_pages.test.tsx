@@ -12,6 +12,7 @@ import {
 } from '../../../../config/route_names';
 import { AppNavigator } from '../../../../extensions/route_extension';
 import { Child } from '../../../../models/family/child';
+import { KxException } from '../../../../models/exceptions/kx_exception';
 import { ChildCard } from '../../../../models/family/child_card';
 import { CardLimitType } from '../../../../models/family/wallet_limit';
 import { imageCropperSlot } from '../../../../platform/image_cropper';
@@ -256,12 +257,18 @@ describe('change photo', () => {
       'The avatar must be an image.',
       ['start', 'error The avatar must be an image.'],
     ],
+    [
+      'a failure without a message reports the unexpected error',
+      'file',
+      null,
+      ['start', 'error An error occurred unexpectedly'],
+    ],
   ])('%s', async (_n, picked, failure, expected) => {
     const pick = new MemoryImagePicker();
     pick.next = picked ? { uri: 'file:///a.jpg', name: 'a.jpg' } : null;
     const calls: string[] = [];
     const { deps: d } = deps(pick, async () => {
-      throw new Error(failure ?? '');
+      throw new KxException(failure);
     });
     await doUpload(ImageSource.gallery, child, d, {
       onStart: () => calls.push('start'),
