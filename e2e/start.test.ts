@@ -14,6 +14,23 @@ test('the web build loads from the stand-in back end and shows its first screen'
   await page.getByText('Track and pay tuition fees in schools').waitFor({ timeout: 20000 });
   assert.equal(await page.title(), 'Velmor');
   await page.screenshot({ path: path.join(SHOTS, 'first_screen.png') });
+  // Only the first screen's scripts load before it; the other screens' code follows unasked, so
+  // none of them opens on an empty frame.
+  const scripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.js')),
+    );
+  assert.ok(!(await scripts()).some((n) => n.includes('/dashboard-')));
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/payment_details-')),
+    null,
+    { timeout: 30000 },
+  );
+  assert.ok((await scripts()).some((n) => n.includes('/dashboard-')));
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ZuvoTranslation } from './config/constants';
 import { useProvidedObjects } from './config/provided';
 import { WELCOME_ROUTE } from './config/route_names';
-import { dynamicRoutes, type Presentation, routeTable } from './config/routes';
+import { dynamicRoutes, preloadScreenCode, type Presentation, routeTable } from './config/routes';
 import { navigationRef, onNavigationStateChange } from './extensions/route_extension';
 import { installWebHistory, syncWebAddress } from './extensions/web_history';
 import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
@@ -21,6 +21,9 @@ import { KitOverlays } from './widgets/overlays/kit_overlays';
 import { InAppNotificationOverlay } from './widgets/notification/inapp_notification';
 
 const Stack = createNativeStackNavigator();
+
+/** Time the first screen has to itself before the other screens' code is fetched. */
+const SCREEN_PRELOAD_DELAY_MS = 2000;
 
 const presentationOptions: Record<Presentation, NativeStackNavigationOptions | undefined> = {
   page: undefined,
@@ -48,6 +51,15 @@ function dismissKeyboard(event: GestureResponderEvent): void {
 export function RouteStack({ animated = true }: { animated?: boolean }) {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   useEffect(() => installWebHistory(), []);
+  // Once the first screen is up, the other screens' code comes in the background.
+  useEffect(() => {
+    let stop: () => void = () => undefined;
+    const id = setTimeout(() => (stop = preloadScreenCode()), SCREEN_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(id);
+      stop();
+    };
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,4 +1,5 @@
 import React, { Suspense } from 'react';
+import { Platform } from 'react-native';
 
 import { setKnownRoutes } from '../extensions/route_extension';
 import { OtpConfirmData } from '../models/auth/otp_confirm_data';
@@ -40,6 +41,34 @@ type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
  * without that empty moment. A load that fails shows the error view, whose retry loads it again.
  */
 function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
+  const screen = makeLazyScreen(load);
+  lazyScreens.push(screen);
+  return screen;
+}
+
+const lazyScreens: { preload(): Promise<void> }[] = [];
+
+/**
+ * Fetches the code of every screen not yet opened, one after another, so that no screen shows
+ * the empty moment of its first opening. On the web only: a phone's bundle holds every screen.
+ */
+export function preloadScreenCode(): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  let stopped = false;
+  void (async () => {
+    for (const screen of lazyScreens) {
+      if (stopped) return;
+      await screen.preload();
+    }
+  })();
+  return () => {
+    stopped = true;
+  };
+}
+
+function makeLazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+): LazyScreen<P> {
   let loaded: React.ComponentType<P> | null = null;
   const fetchCode = () =>
     load().then((component) => {
