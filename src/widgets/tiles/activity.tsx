@@ -78,9 +78,7 @@ export function ActivityTile({ activity }: { activity: Activity }) {
       </View>
       <View style={styles.gap} />
       <View style={styles.description}>
-        <Markdown style={styles.markdown} onLinkPress={() => false}>
-          {activity.description ?? ''}
-        </Markdown>
+        <Markdown styles={styles.markdown}>{activity.description ?? ''}</Markdown>
       </View>
       <View style={styles.dateGap} />
       {createdAt !== null && (
