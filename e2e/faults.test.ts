@@ -552,6 +552,18 @@ const updatePassword: Road = {
   },
 };
 
+/** Closes the failure dialog, fills the form again and, given its button, sends it. */
+async function retryFromDialog(
+  w: Worker,
+  fill: () => Promise<void>,
+  submit?: string,
+): Promise<void> {
+  await click(w, 'dialog-close');
+  await w.page.getByTestId('dialog-message').waitFor({ state: 'detached' });
+  await fill();
+  if (submit !== undefined) await click(w, submit);
+}
+
 async function toChild(w: Worker, id: string): Promise<void> {
   await onDashboard(w.page, 'Ada');
   await click(w, `child-tile-${id}`);
@@ -728,9 +740,7 @@ function cardAccess(block: boolean, child: string, card: string): Road {
     },
     fire: flipCard,
     async retry(w) {
-      await click(w, 'dialog-close');
-      await w.page.getByTestId('dialog-message').waitFor({ state: 'detached' });
-      await flipCard(w);
+      await retryFromDialog(w, () => flipCard(w));
     },
     done: (w) => w.page.getByTestId('Trans_Status').filter({ hasText: done }).first().waitFor(),
     again: toBefore,
@@ -779,12 +789,7 @@ const setPin: Road = {
     await typePinTwice(w);
   },
   fire: (w) => click(w, 'pin-submit'),
-  async retry(w) {
-    await click(w, 'dialog-close');
-    await w.page.getByTestId('dialog-message').waitFor({ state: 'detached' });
-    await typePinTwice(w);
-    await click(w, 'pin-submit');
-  },
+  retry: (w) => retryFromDialog(w, () => typePinTwice(w), 'pin-submit'),
   done: (w) => w.page.getByTestId('Trans_Status').filter({ hasText: PIN_DONE }).first().waitFor(),
   async again(w) {
     await closeResult(w, PIN_DONE);
@@ -927,12 +932,7 @@ const setLimit: Road = {
     await fillLimit(w);
   },
   fire: (w) => click(w, 'limit-submit'),
-  async retry(w) {
-    await click(w, 'dialog-close');
-    await w.page.getByTestId('dialog-message').waitFor({ state: 'detached' });
-    await fillLimit(w);
-    await click(w, 'limit-submit');
-  },
+  retry: (w) => retryFromDialog(w, () => fillLimit(w), 'limit-submit'),
   done: (w) =>
     w.page
       .getByTestId('Trans_Status')
