@@ -5,7 +5,8 @@
  *
  * `npm run bench:check` (`--quick`, part of `npm test`): the same figures from the export that
  * `npm run export:e2e` made (built if missing), a kept skeleton export, fewer rounds; the
- * cold-start ratio is printed but not checked there, since a loaded machine makes it noisy.
+ * cold-start and frame figures are printed but not checked there, since a loaded machine makes
+ * them noisy.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -176,8 +177,8 @@ async function main(): Promise<void> {
     kb(app.gzip),
     `skeleton ${kb(base.gzip)}`,
     gzipRatio,
-    // Not met yet: printed in npm test, enforced by the full run.
-    within(gzipRatio, BUDGET.bundleGzip, '', !quick),
+    // Sizes do not depend on the machine's load: checked by the short run too.
+    within(gzipRatio, BUDGET.bundleGzip),
   );
   if (app.files > 1) {
     row(
