@@ -73,6 +73,10 @@ test('a reload mid-road keeps the parent signed in and every stored setting', as
 
 test('with the back end stopped every screen shows its connection text, and recovers', async () => {
   const { page, context, errors } = await h.newPage();
+  // The app fetches every screen's code in the background once it is up; the password screen's
+  // is kept from it, so the screen meets the stopped back end with its code still to load.
+  const passwordCode = /\/edit_password-[^/]*\.js$/;
+  await page.route(passwordCode, (route) => route.abort());
   await signInByEmail(page);
   await openTab(page, 'More');
   await page.getByTestId('settings-profile').click();
@@ -89,6 +93,7 @@ test('with the back end stopped every screen shows its connection text, and reco
     await shows(page, SCREEN_LOAD_FAILED);
     await page.screenshot({ path: path.join(SHOTS, 'offline_screen_code.png') });
     await h.startBackEnd();
+    await page.unroute(passwordCode);
     await page.getByTestId('error-state').getByText('retry', { exact: true }).click();
     await page.getByTestId('edit-password-screen').waitFor();
     await h.stopBackEnd();
