@@ -35,17 +35,7 @@ class ScreenLoadBoundary extends React.Component<
 /** A screen whose code may be fetched before it is first opened. */
 type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
 
-/**
- * A screen whose code loads when it is first opened (or preloaded), so the first screen's script
- * stays small; nothing shows for the moment it takes. Once its code is in, it draws at once,
- * without that empty moment. A load that fails shows the error view, whose retry loads it again.
- */
-function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
-  const screen = makeLazyScreen(load);
-  lazyScreens.push(screen);
-  return screen;
-}
-
+/** Every lazy screen, for the background fetch of their code. */
 const lazyScreens: { preload(): Promise<void> }[] = [];
 
 /**
@@ -66,9 +56,12 @@ export function preloadScreenCode(): () => void {
   };
 }
 
-function makeLazyScreen<P extends object>(
-  load: () => Promise<React.ComponentType<P>>,
-): LazyScreen<P> {
+/**
+ * A screen whose code loads when it is first opened (or preloaded), so the first screen's script
+ * stays small; nothing shows for the moment it takes. Once its code is in, it draws at once,
+ * without that empty moment. A load that fails shows the error view, whose retry loads it again.
+ */
+function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
   let loaded: React.ComponentType<P> | null = null;
   const fetchCode = () =>
     load().then((component) => {
@@ -103,6 +96,7 @@ function makeLazyScreen<P extends object>(
       () => undefined,
       () => undefined,
     );
+  lazyScreens.push(LazyScreen);
   return LazyScreen;
 }
 

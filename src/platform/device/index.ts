@@ -23,13 +23,12 @@ export interface DeviceSource {
 }
 
 export const deviceSourceSlot = platformSlot<DeviceSource>(() =>
-  Platform.OS === 'web' ? new WebDeviceSource() : nativeDeviceSource(),
+  Platform.OS === 'web' ? new WebDeviceSource() : new (nativeOnly().NativeDeviceSource)(),
 );
 
-// Required here, so the web bundle never pulls in the native library (and its user-agent parser,
-// which costs the first screen a long moment).
-function nativeDeviceSource(): DeviceSource {
+// Required on phones only, so the web bundle never pulls in the native library (and its
+// user-agent parser, which costs the first screen a long moment).
+function nativeOnly(): typeof import('./native') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { NativeDeviceSource } = require('./native_only') as typeof import('./native');
-  return new NativeDeviceSource();
+  return require('./native_only') as typeof import('./native');
 }

@@ -20,7 +20,7 @@ export function markdownTextStyle(style: TextStyle, lineHeight?: number): TextSt
 export interface KxMarkdownProps {
   text: string;
   /** Styles by markdown element: body, paragraph, heading2, strong, ... */
-  styles: Record<string, TextStyle | ViewStyle>;
+  styles: MarkdownStyles;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -30,7 +30,7 @@ export function KxMarkdown({ text, styles, containerStyle, testID = 'markdown' }
   const { Markdown } = useMarkdownEngine();
   return (
     <View testID={testID} style={containerStyle}>
-      <Markdown styles={styles as MarkdownStyles}>{text}</Markdown>
+      <Markdown styles={styles}>{text}</Markdown>
     </View>
   );
 }
