@@ -139,6 +139,9 @@ describe('signed-in main road', () => {
     assert.deepEqual(await pagesAsked('family/invoices'), [1, 2, 3]);
     const history = page.getByTestId('payment-history-screen');
     assert.equal(await history.getByTestId('invoice-tile-inv-001').count(), 1);
+    // Only the rows near the screen are mounted, not all 45.
+    const mounted = await history.locator('[data-testid^="invoice-tile-"]').count();
+    assert.ok(mounted > 5 && mounted < 30, `${mounted} rows mounted`);
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('payment-history-screen').waitFor({ state: 'detached' });
     assert.equal(await selectedTab(page), 'More');

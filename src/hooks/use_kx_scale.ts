@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { _KxDimension, _KxFontSizer, KxScaleUtil } from '../utils/dimensions';
@@ -15,17 +14,27 @@ export interface KxScale {
  */
 export function useKxScale(): KxScale {
   const { width, height } = useWindowDimensions();
+  return scaleFor(width, height);
+}
+
+function scaleFor(width: number, height: number): KxScale {
   const scaler = new KxScaleUtil({ width, height });
   return { scaler, sizer: scaler.sizer, fontSizer: scaler.fontSizer };
 }
+
+// The styles each factory last made, with the window size they were made for: every row of a
+// long list shares them instead of making its own on mount.
+const made = new WeakMap<object, { width: number; height: number; styles: unknown }>();
 
 /**
  * Styles that depend on the screen size, made by a factory kept at the end of the screen's file
  * (`const makeStyles = ({ sizer }: KxScale) => StyleSheet.create({ ... })`).
  */
 export function useScaledStyles<T>(make: (scale: KxScale) => T): T {
-  const scale = useKxScale();
-  const { width, height } = scale.sizer;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => make(scale), [make, width, height]);
+  const { width, height } = useWindowDimensions();
+  const last = made.get(make);
+  if (last && last.width === width && last.height === height) return last.styles as T;
+  const styles = make(scaleFor(width, height));
+  made.set(make, { width, height, styles });
+  return styles;
 }

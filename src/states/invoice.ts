@@ -19,7 +19,7 @@ export class InvoiceState extends PagedState<Invoice> {
     super(list);
   }
 
-  get invoices(): Invoice[] {
+  get invoices(): readonly Invoice[] {
     return this.list.items;
   }
 

@@ -23,7 +23,7 @@ export class LoanState extends PagedState<LoanProvider> {
     super(list);
   }
 
-  get loanProviders(): LoanProvider[] {
+  get loanProviders(): readonly LoanProvider[] {
     return this.list.items;
   }
 

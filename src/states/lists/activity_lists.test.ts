@@ -25,7 +25,7 @@ class ScriptedFeed {
 const activity = (id: string | number) => Activity.fromJson({ id, title: `t${id}` });
 const page = (total: number, ...ids: (string | number)[]): Reply =>
   new SuccessResponse([total, ids.map(activity)]);
-const ids = (list: { activities: Activity[] }) => list.activities.map((a) => a.id);
+const ids = (list: { activities: readonly Activity[] }) => list.activities.map((a) => a.id);
 
 let feed: ScriptedFeed;
 beforeEach(() => {

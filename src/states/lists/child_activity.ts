@@ -17,7 +17,7 @@ export class ChildActivityListState extends PagedListState<Activity, ActivitiesF
     super(ActivitiesFetchStatus);
   }
 
-  get activities(): Activity[] {
+  get activities(): readonly Activity[] {
     return this.list.records;
   }
 

@@ -15,7 +15,7 @@ export class FamilyActivityListState extends PagedListState<Activity, Activities
     super(ActivitiesFetchStatus);
   }
 
-  get activities(): Activity[] {
+  get activities(): readonly Activity[] {
     return this.list.records;
   }
 

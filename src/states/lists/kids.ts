@@ -15,7 +15,7 @@ export class ChildrenListState extends PagedListState<Child, KidsFetchStatus> {
     super(KidsFetchStatus);
   }
 
-  get kids(): Child[] {
+  get kids(): readonly Child[] {
     return this.list.records;
   }
 

@@ -24,6 +24,7 @@ export interface FetchFlags {
  */
 export class PagedRecords<T, S> {
   readonly byId = new Map<string, T>();
+  private recordList: readonly T[] | null = null;
   page = 1;
   status: S | null = null;
   private generation = 0;
@@ -35,8 +36,10 @@ export class PagedRecords<T, S> {
     private readonly notify: () => void,
   ) {}
 
-  get records(): T[] {
-    return [...this.byId.values()];
+  /** The records in arrival order; one array until they change, so a list can tell when they did. */
+  get records(): readonly T[] {
+    this.recordList ??= [...this.byId.values()];
+    return this.recordList;
   }
 
   get isLoading(): boolean {
@@ -53,7 +56,10 @@ export class PagedRecords<T, S> {
       this.generation++;
       this.page = 1;
     }
-    if (isRefresh) this.byId.clear();
+    if (isRefresh) {
+      this.byId.clear();
+      this.recordList = null;
+    }
     const generation = this.generation;
     const page = this.page;
     this.loadingGeneration = generation;
@@ -81,6 +87,7 @@ export class PagedRecords<T, S> {
       this.status = this.statuses.FETCHED_ALL;
     } else {
       for (const record of items) this.byId.set(this.idOf(record), record);
+      this.recordList = null;
       this.page = fetchedPage + 1;
       this.status =
         this.byId.size === total ? this.statuses.FETCHED_ALL : this.statuses.FETCHED_PART;
@@ -91,6 +98,7 @@ export class PagedRecords<T, S> {
   /** Puts one record under its id (in place when present, else at the end). */
   put(record: T): void {
     this.byId.set(this.idOf(record), record);
+    this.recordList = null;
   }
 
   /** Empties the list, back to page 1 and no status; pending replies are dropped. */
@@ -98,6 +106,7 @@ export class PagedRecords<T, S> {
     this.generation++;
     this.loadingGeneration = null;
     this.byId.clear();
+    this.recordList = null;
     this.page = 1;
     this.status = null;
   }

@@ -25,6 +25,7 @@ export interface GetItemsOptions<T> {
  */
 export class PaginationState<T> extends ChangeNotifier {
   private readonly itemMap = new Map<string, T>();
+  private itemList: readonly T[] | null = null;
   private innerNotifier: () => void = () => {};
   private _page = 1;
   private _status: FetchStatus | null = null;
@@ -41,9 +42,10 @@ export class PaginationState<T> extends ChangeNotifier {
     return this._status;
   }
 
-  /** The items in arrival order. */
-  get items(): T[] {
-    return [...this.itemMap.values()];
+  /** The items in arrival order; one array until they change, so a list can tell when they did. */
+  get items(): readonly T[] {
+    this.itemList ??= [...this.itemMap.values()];
+    return this.itemList;
   }
 
   setInnerNotifier(notifier: () => void): void {
@@ -56,6 +58,7 @@ export class PaginationState<T> extends ChangeNotifier {
 
   updateItem({ item, itemId }: { item: T; itemId: string }): void {
     this.itemMap.set(itemId, item);
+    this.itemList = null;
     this.innerNotifier();
   }
 
@@ -81,6 +84,7 @@ export class PaginationState<T> extends ChangeNotifier {
     }
     if (isRefresh) {
       this.itemMap.clear();
+      this.itemList = null;
     } else {
       this._status = FetchStatus.LOADING;
       this.innerNotifier();
@@ -110,6 +114,7 @@ export class PaginationState<T> extends ChangeNotifier {
     this.generation++;
     this.loadingGeneration = null;
     this.itemMap.clear();
+    this.itemList = null;
     this._page = 1;
     this._status = null;
   }
@@ -119,6 +124,7 @@ export class PaginationState<T> extends ChangeNotifier {
       this._status = FetchStatus.FETCHED_ALL;
     } else {
       for (const [id, item] of pageItems) this.itemMap.set(id, item);
+      this.itemList = null;
       this._page = fetchedPage + 1;
       this._status =
         this.itemMap.size === total ? FetchStatus.FETCHED_ALL : FetchStatus.FETCHED_PART;

@@ -15,7 +15,7 @@ export const ACTIVITIES_REFRESH_HOLD_MS = 2000;
 interface ActivityListState {
   readonly page: number;
   readonly status: ActivitiesFetchStatus | null;
-  readonly activities: Activity[];
+  readonly activities: readonly Activity[];
 }
 
 /** An activity feed as the list shell reads it; a list shown anew skips complete or loading feeds. */

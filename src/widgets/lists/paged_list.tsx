@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -18,6 +17,7 @@ import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
 import type { ListView, PagedSource } from './paged_source';
 import { usePullToRefresh } from './pull_to_refresh';
+import { ListRows } from './list_rows';
 
 /** How close to the end (logical pixels) a scroll must come to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 100;
@@ -197,10 +197,6 @@ export function PagedList<T>({
     ({ item, index }: { item: T; index: number }) => renderItemRef.current(item, index),
     [],
   );
-  const separator = useMemo(
-    () => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined),
-    [gap],
-  );
   const endLoader = source.showEndLoader() ? (
     <View testID={`${testID}-end-loader`} style={[styles.endLoader, { marginTop: endLoaderGap }]}>
       <AdaptiveLoader />
@@ -263,34 +259,19 @@ export function PagedList<T>({
       </View>
     );
   } else {
-    const items = source.items();
     body = (
-      <FlatList
+      <ListRows
         testID={testID}
-        style={styles.fill}
-        data={items as T[]}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ItemSeparatorComponent={separator}
-        ListHeaderComponent={header}
-        ListFooterComponent={endLoader}
+        items={source.items()}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        gap={gap}
+        rowHeight={rowHeight}
+        header={header}
+        footer={endLoader}
         contentContainerStyle={contentContainerStyle}
-        getItemLayout={
-          rowHeight === undefined
-            ? undefined
-            : (_, index) => ({
-                length: rowHeight + gap,
-                offset: (rowHeight + gap) * index,
-                index,
-              })
-        }
         onScroll={onScroll}
         refreshControl={refreshable ? pull.refreshControl : undefined}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        initialNumToRender={12}
-        windowSize={7}
-        removeClippedSubviews
       />
     );
   }

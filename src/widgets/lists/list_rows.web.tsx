@@ -1,0 +1,188 @@
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ListRowsProps } from './list_rows';
+
+export type { ListRowsProps } from './list_rows';
+
+// How long after the last scroll the rows take the pointer again.
+const SCROLL_SETTLE_MS = 150;
+// Rows drawn beyond each edge of the screen, so a fling meets drawn rows while the next mount.
+const OVERSCAN = 4;
+// A row's height before any row has been measured.
+const FIRST_ESTIMATE = 80;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (info: { item: T; index: number }) => React.ReactElement;
+  measure: (node: Element | null) => void;
+}
+
+// The window places its rows by writing their offsets to the page directly, so a row is drawn
+// once when it enters and never again while it stays.
+const Row = React.memo(
+  function Row<T>({ item, index, render, measure }: RowProps<T>) {
+    return (
+      <View
+        ref={measure as unknown as React.Ref<View>}
+        {...({ dataSet: { index } } as object)}
+        style={styles.row}
+      >
+        {render({ item, index })}
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.index === b.index,
+) as <T>(props: RowProps<T>) => React.ReactElement;
+
+interface ScrollableHost {
+  getScrollableNode?: () => HTMLElement | null;
+}
+
+/**
+ * While the list scrolls its rows ignore the pointer: each row passing under a still mouse would
+ * otherwise re-render twice for its hover state, in the frames that mount rows anyway.
+ */
+function useNoHoverWhileScrolling(
+  scroller: React.RefObject<ScrollView | null>,
+  rows: React.RefObject<View | null>,
+) {
+  useEffect(() => {
+    const node = (scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.();
+    const box = rows.current as unknown as HTMLElement | null;
+    if (!node || !box) return undefined;
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      if (settle === null) box.style.setProperty('pointer-events', 'none');
+      else clearTimeout(settle);
+      settle = setTimeout(() => {
+        settle = null;
+        box.style.removeProperty('pointer-events');
+      }, SCROLL_SETTLE_MS);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      if (settle !== null) clearTimeout(settle);
+      box.style.removeProperty('pointer-events');
+    };
+  }, [scroller, rows]);
+}
+
+interface WindowProps<T> extends Pick<
+  ListRowsProps<T>,
+  'items' | 'keyOf' | 'renderRow' | 'gap' | 'rowHeight'
+> {
+  scroller: React.RefObject<ScrollView | null>;
+}
+
+function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps<T>) {
+  const { width, height } = useWindowDimensions();
+  // Offset of the first row inside the scroller: the header and the content's own padding.
+  const [rowsTop, setRowsTop] = useState(0);
+  const estimate = useRef(rowHeight ?? FIRST_ESTIMATE);
+  const measured = useRef(false);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () =>
+      (scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.() ?? null,
+    estimateSize: () => estimate.current,
+    getItemKey: (index) => keyOf(items[index]),
+    gap,
+    overscan: OVERSCAN,
+    scrollMargin: rowsTop,
+    initialRect: { width, height },
+    directDomUpdates: true,
+    // Offsets as positions, not transforms: a transformed row would each be a layer of its own.
+    directDomUpdatesMode: 'position',
+    measureElement:
+      rowHeight === undefined
+        ? (element, entry, instance) => {
+            const size = measureElement(element, entry, instance);
+            // Rows of one list are mostly alike: the first measured one stands for the rest.
+            if (!measured.current && size > 0) {
+              measured.current = true;
+              estimate.current = size;
+            }
+            return size;
+          }
+        : () => rowHeight,
+  });
+  const onRowsLayout = useCallback(
+    (e: LayoutChangeEvent) => setRowsTop(e.nativeEvent.layout.y),
+    [],
+  );
+  return { virtualizer, onRowsLayout };
+}
+
+// Only this part renders as rows enter and leave; the scroller around it does not.
+function RowWindow<T>(props: WindowProps<T>) {
+  const { virtualizer, onRowsLayout } = useRowWindow(props);
+  const { items, renderRow, scroller } = props;
+  const box = useRef<View | null>(null);
+  const containerRef = virtualizer.containerRef;
+  const setBox = useCallback(
+    (node: View | null) => {
+      box.current = node;
+      containerRef(node as unknown as HTMLElement | null);
+    },
+    [containerRef],
+  );
+  useNoHoverWhileScrolling(scroller, box);
+  return (
+    <View ref={setBox} onLayout={onRowsLayout} style={styles.window}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row
+          key={row.key as string}
+          item={items[row.index]}
+          index={row.index}
+          render={renderRow}
+          measure={virtualizer.measureElement}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The browser's list: a plain scroller whose rows near the screen are mounted, each placed at
+ * its measured offset. A list of heavy rows otherwise spends whole frames laying out batches.
+ */
+export function ListRows<T>({
+  testID,
+  header,
+  footer,
+  contentContainerStyle,
+  onScroll,
+  ...rows
+}: ListRowsProps<T>) {
+  const scroller = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      {header}
+      <RowWindow {...rows} scroller={scroller} />
+      {footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  window: { position: 'relative' },
+  row: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
