@@ -9,7 +9,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 const windowSize = useWindowDimensions as jest.Mock;
-const makeStyles = ({ sizer }: KxScale) => StyleSheet.create({ box: { width: sizer.setWidth(50) } });
+const makeStyles = ({ sizer }: KxScale) =>
+  StyleSheet.create({ box: { width: sizer.setWidth(50) } });
 
 describe('useScaledStyles', () => {
   test.each([
