@@ -36,7 +36,7 @@ export class PagedRecords<T, S> {
     private readonly notify: () => void,
   ) {}
 
-  /** The records in arrival order; one array until they change, so a list can tell when they did. */
+  /** The records in arrival order, built once per change: a list reads them several times a build. */
   get records(): readonly T[] {
     this.recordList ??= [...this.byId.values()];
     return this.recordList;

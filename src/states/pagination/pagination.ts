@@ -42,7 +42,7 @@ export class PaginationState<T> extends ChangeNotifier {
     return this._status;
   }
 
-  /** The items in arrival order; one array until they change, so a list can tell when they did. */
+  /** The items in arrival order, built once per change: a list reads them several times a build. */
   get items(): readonly T[] {
     this.itemList ??= [...this.itemMap.values()];
     return this.itemList;

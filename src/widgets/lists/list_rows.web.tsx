@@ -47,6 +47,11 @@ interface ScrollableHost {
   getScrollableNode?: () => HTMLElement | null;
 }
 
+/** The page element a scroll view scrolls, once it is mounted. */
+function scrollNode(scroller: React.RefObject<ScrollView | null>): HTMLElement | null {
+  return (scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.() ?? null;
+}
+
 /**
  * While the list scrolls its rows ignore the pointer: each row passing under a still mouse would
  * otherwise re-render twice for its hover state, in the frames that mount rows anyway.
@@ -56,7 +61,7 @@ function useNoHoverWhileScrolling(
   rows: React.RefObject<View | null>,
 ) {
   useEffect(() => {
-    const node = (scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.();
+    const node = scrollNode(scroller);
     const box = rows.current as unknown as HTMLElement | null;
     if (!node || !box) return undefined;
     let settle: ReturnType<typeof setTimeout> | null = null;
@@ -92,8 +97,7 @@ function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps
   const measured = useRef(false);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () =>
-      (scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.() ?? null,
+    getScrollElement: () => scrollNode(scroller),
     estimateSize: () => estimate.current,
     getItemKey: (index) => keyOf(items[index]),
     gap,
