@@ -25,6 +25,6 @@ module.exports = function (api) {
   const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportToRequire] : [],
+    plugins: testing ? [dynamicImportToRequire] : [require('./babel/inline_env_text')],
   };
 };

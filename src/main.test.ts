@@ -37,6 +37,26 @@ describe('startApp', () => {
     expect(severe).toEqual([]);
   });
 
+  it('asks for ".env" first, loads the root code while it is on the way, and starts the root once it is read', async () => {
+    const seen: string[] = [];
+    let answer!: (text: string) => void;
+    envAssetSlot.set({
+      loadText: () => {
+        seen.push('env asked');
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const started = startApp(
+      () => seen.push(`root started, key ${dotenv.get('GITLAB_KEY')}`),
+      () => seen.push('root code loaded'),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['env asked', 'root code loaded']);
+    answer('GITLAB_KEY=later\n');
+    await started;
+    expect(seen).toEqual(['env asked', 'root code loaded', 'root started, key later']);
+  });
+
   it.each([
     ['the device description', () => ((deviceSourceSlot.get() as MemoryDeviceSource).fail = true)],
     ['the orientation lock', () => ((orientationSlot.get() as MemoryOrientation).fail = true)],

@@ -45,18 +45,29 @@ async function step<T>(what: string, run: () => Promise<T>, fallback: T): Promis
 
 const unknownDevice = () => new DeviceModel({});
 
-/** Device description, portrait lock and ".env", then the root view — never a blank app. */
-export async function startApp(startRoot: RootStarter): Promise<void> {
+/**
+ * Device description, portrait lock and ".env", then the root view — never a blank app. The
+ * ".env" read starts first (a file read on a phone) and `loadRoot` (the root view's code) runs
+ * while it is under way; its text is used after the other steps, as before.
+ */
+export async function startApp(
+  startRoot: RootStarter,
+  loadRoot: () => void = () => undefined,
+): Promise<void> {
+  const envText = (async () => envAssetSlot.get().loadText())();
+  // Read by its own step below; this only keeps an early failure from counting as unhandled.
+  envText.catch(() => undefined);
+  loadRoot();
   const device = await step('device description', () => DeviceInfo.getDevice(), unknownDevice());
   await step('orientation lock', () => orientationSlot.get().lockPortrait(), undefined);
   // Without ".env" feedback reporting stays off; the rest of the app works.
-  await step('.env load', async () => dotenv.load(await envAssetSlot.get().loadText()), undefined);
+  await step('.env load', async () => dotenv.load(await envText), undefined);
   startRoot(device);
 }
 
 /**
- * The root component is registered at once (the native host asks for it right away); it shows
- * nothing until start-up has run, then the root view with the device description.
+ * The root component is registered at once (the native host asks for it right away); start-up
+ * begins with it, and it shows nothing until start-up has run, then the root view.
  */
 export function main(): void {
   setUpLogging();
