@@ -1,11 +1,9 @@
 import React, { Suspense } from 'react';
 import { Platform } from 'react-native';
 
-import { setKnownRoutes } from '../extensions/route_extension';
+import { setKnownRoutes, setScreenLoader } from '../extensions/route_extension';
 import { OtpConfirmData } from '../models/auth/otp_confirm_data';
-import { LoginScreen } from '../pages/auth/login';
 import { WelcomeScreen } from '../pages/auth/welcome';
-import { WelcomeBackScreen } from '../pages/auth/welcome_back';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
 import { loadMarkdown } from '../widgets/misc/markdown_loader';
@@ -104,6 +102,12 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
 const withMarkdown = <T,>(screen: Promise<T>): Promise<T> =>
   Promise.all([screen, loadMarkdown()]).then(([loaded]) => loaded);
 
+// Sign-in screens load with the rest: a new install's first screen is the onboarding, and the
+// start screen waits for whichever of them it opens.
+const LoginScreen = lazyScreen(() => import('../pages/auth/login').then((m) => m.LoginScreen));
+const WelcomeBackScreen = lazyScreen(() =>
+  import('../pages/auth/welcome_back').then((m) => m.WelcomeBackScreen),
+);
 const CreatePasswordScreen = lazyScreen(() =>
   import('../pages/auth/create_password').then((m) => m.CreatePasswordScreen),
 );
@@ -209,6 +213,16 @@ const PaymentDetailsScreen = lazyScreen(() =>
   import('../pages/dashboard/home/invoice/payment_details').then((m) => m.PaymentDetailsScreen),
 );
 
+/**
+ * Fetches the code of a route's screen if it loads lazily, so whoever opens it can wait for it
+ * instead of showing the screen's empty moment. Never fails: the screen retries when it opens.
+ */
+function preloadRoute(name: string): Promise<void> {
+  const component = (routeTable().get(name) ?? dynamicRoutes().get(name))?.component as
+    Partial<LazyScreen<object>> | undefined;
+  return component?.preload?.() ?? Promise.resolve();
+}
+
 /** How a route is shown: a page, a full-screen dialog page, or a sheet over the page below. */
 export type Presentation = 'page' | 'fullScreen' | 'sheet';
 
@@ -262,6 +276,7 @@ export function routeTable(): Map<string, RouteEntry> {
     [R.NOTIFICATION_PERMISSION_ROUTE, { component: RequestNotificationPermission }],
   ]);
   setKnownRoutes([...table.keys(), ...ownRoutes().keys()], dynamicRouteNames);
+  setScreenLoader(preloadRoute);
   return table;
 }
 

@@ -29,6 +29,13 @@ export function setKnownRoutes(names: Iterable<string>, dynamic: Record<string, 
   dynamicRouteNames = dynamic;
 }
 
+let screenLoader: (name: string) => Promise<void> = () => Promise.resolve();
+
+/** Called by the route table: how to fetch the code of a screen that loads when first opened. */
+export function setScreenLoader(load: (name: string) => Promise<void>): void {
+  screenLoader = load;
+}
+
 /** Names the table lacks open the welcome screen under an internal name. */
 function resolveName(name: string): RouteName {
   if (knownRoutes.has(name)) return name as RouteName;
@@ -75,6 +82,11 @@ function routeNames(): string[] {
 
 /** Push by name, pop to a name, replace, reset and awaited pushes, on the app's one navigator. */
 export const AppNavigator = {
+  /** Resolves once the screen of `name` can draw at once; never fails (it retries on opening). */
+  loadScreen(name: RouteName): Promise<void> {
+    return screenLoader(resolveName(name));
+  },
+
   pushNamed<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(resolveName(name), args));

@@ -18,6 +18,7 @@ import {
   DASHBOARD_ROUTE,
   LOGIN_ROUTE,
   ONBOARDING_ROUTE,
+  type RouteName,
   WELCOME_BACK_ROUTE,
   WELCOME_ROUTE,
 } from '../../config/route_names';
@@ -35,17 +36,26 @@ export function WelcomeScreen() {
       void (async () => {
         const stored = await session.getSession();
         if (!live) return;
+        let next: () => void;
+        let screen: RouteName;
         if (stored instanceof LoggedInSession) {
           auth.user = stored.user;
           void auth.refreshUser();
-          AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, null);
+          screen = DASHBOARD_ROUTE;
+          next = () => AppNavigator.pushNamedAndRemoveUntil(DASHBOARD_ROUTE, null);
         } else if (stored instanceof LoggedOutSession) {
-          AppNavigator.replace(WELCOME_BACK_ROUTE, { logoutData: stored.logoutData });
+          screen = WELCOME_BACK_ROUTE;
+          next = () => AppNavigator.replace(WELCOME_BACK_ROUTE, { logoutData: stored.logoutData });
         } else if (stored instanceof NewInstallSession) {
-          AppNavigator.pushNamedAndRemoveUntil(ONBOARDING_ROUTE, null);
+          screen = ONBOARDING_ROUTE;
+          next = () => AppNavigator.pushNamedAndRemoveUntil(ONBOARDING_ROUTE, null);
         } else {
-          AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, null);
+          screen = LOGIN_ROUTE;
+          next = () => AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, null);
         }
+        // The logo stays while the next screen's code comes in, so no empty page shows between.
+        await AppNavigator.loadScreen(screen);
+        if (live) next();
       })();
     });
     return () => {
