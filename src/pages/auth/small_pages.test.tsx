@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import {
   GET_STARTED_ROUTE,
@@ -128,6 +129,22 @@ describe('onboarding', () => {
     act(() => AppNavigator.pop());
     const dots = screen.getAllByTestId(/^onboarding-dot/).map((d) => d.props.testID as string);
     expect(dots).toEqual(['onboarding-dot', 'onboarding-dot', 'onboarding-dot-current']);
+  });
+
+  it.each([
+    ['the first slide', 0, []],
+    ['the slide last shown', 2, [{ x: 800, animated: false }]],
+  ])('opens at %s, once', async (_, shown, scrolls) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    act(() => {
+      _activeIndex().value = shown;
+    });
+    await mount(ONBOARDING_ROUTE);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } };
+    act(() => fireEvent(screen.getByTestId('onboarding-pager'), 'layout', layout));
+    act(() => fireEvent(screen.getByTestId('onboarding-pager'), 'layout', layout));
+    expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(scrolls);
+    scrollTo.mockRestore();
   });
 
   // Browsers report scrolls only, never the end of a fling.

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -97,7 +97,14 @@ export function OnboardingPage({ slide }: { slide: OnboardSlideData }) {
 
 function Dot({ current }: { current: boolean }) {
   const on = useRef(new Animated.Value(current ? 1 : 0)).current;
+  const mounted = useRef(false);
   React.useEffect(() => {
+    // A dot starts where it belongs; only a change of page animates it. On the web an animation
+    // redraws the dot every frame, so a needless one costs the first screen its first half second.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     Animated.timing(on, {
       toValue: current ? 1 : 0,
       duration: 500,
@@ -157,30 +164,37 @@ export function OnboardingScreen() {
   };
   // Each page fills the pager's height, so the phone picture sits on the dots.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
-  const onLayout = (e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height);
+  // Three fixed pages: a plain paging scroller, which draws the first screen sooner than a list.
+  const pager = useRef<ScrollView>(null);
+  const opened = useRef(false);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setPageHeight(e.nativeEvent.layout.height);
+    if (opened.current) return;
+    opened.current = true;
+    // The pager opens at the slide last shown.
+    if (initial > 0) pager.current?.scrollTo({ x: width * initial, animated: false });
+  };
 
   return (
     <SafeAreaView testID="onboarding-screen" style={styles.page}>
-      <FlatList
+      <ScrollView
+        ref={pager}
         testID="onboarding-pager"
-        data={slides(sizer.setHeight(12))}
-        keyExtractor={(s) => s.title}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initial}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onMomentumScrollEnd={onScroll}
         onLayout={onLayout}
         {...NoGlowScrollBehavior}
-        renderItem={({ item }) => (
-          <View style={{ width, height: pageHeight }}>
-            <OnboardingPage slide={item} />
+      >
+        {slides(sizer.setHeight(12)).map((slide) => (
+          <View key={slide.title} style={{ width, height: pageHeight }}>
+            <OnboardingPage slide={slide} />
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       <Indicator />
       <View style={styles.actions}>
         <ActionButton
