@@ -31,7 +31,8 @@ const port = Number(process.env.E2E_PORT ?? (quick ? 18080 : 18088));
 const appDist = path.resolve(ROOT, process.env.E2E_DIST ?? (quick ? 'dist-e2e' : 'dist-bench'));
 const skeletonDist = `${appDist}-skeleton`;
 
-const COLD_RUNS = quick ? 5 : 9;
+// Medians of nine runs differed by up to 0.15x from one bench to the next here; 21 narrow that.
+const COLD_RUNS = quick ? 5 : 21;
 const RECORD_ROUNDS = quick ? 9 : 21;
 const SCROLL_TIMEOUT_MS = quick ? 45_000 : 120_000;
 
