@@ -159,14 +159,19 @@ function RowWindow<T>(props: WindowProps<T>) {
 /**
  * The browser's list: a plain scroller whose rows near the screen are mounted, each placed at
  * its measured offset. A list of heavy rows otherwise spends whole frames laying out batches.
+ * `refreshControl` stays unused: the web pulls to refresh around the list (pull_to_refresh.web).
  */
 export function ListRows<T>({
   testID,
+  items,
+  keyOf,
+  renderRow,
+  gap,
+  rowHeight,
   header,
   footer,
   contentContainerStyle,
   onScroll,
-  ...rows
 }: ListRowsProps<T>) {
   const scroller = useRef<ScrollView>(null);
   return (
@@ -179,7 +184,14 @@ export function ListRows<T>({
       scrollEventThrottle={16}
     >
       {header}
-      <RowWindow {...rows} scroller={scroller} />
+      <RowWindow
+        items={items}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        gap={gap}
+        rowHeight={rowHeight}
+        scroller={scroller}
+      />
       {footer}
     </ScrollView>
   );
