@@ -1,7 +1,7 @@
 // Label/value rows of the payment and wallet screens: plain, copyable, and with a divider.
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../widgets/icons/svg';
 
 import { SnackBarMixin, useSnackBar } from '../hooks/snackbar';
 import { type KxScale, useKxScale, useScaledStyles } from '../hooks/use_kx_scale';

@@ -1,7 +1,7 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { isFaceRegistered, registerFaces } from './font_faces';
 import { fontFiles } from './font_files';
 
 /** The family every named style carries; drawn through one registered face per weight. */
@@ -19,7 +19,7 @@ export const FIRST_SCREEN_FACES: readonly AribauFace[] = [
 
 async function loadFaces(names: readonly AribauFace[]): Promise<void> {
   try {
-    await Font.loadAsync(Object.fromEntries(names.map((n) => [n, fontFiles[n]])));
+    await registerFaces(Object.fromEntries(names.map((n) => [n, fontFiles[n]])));
   } catch {
     // A face that fails to load leaves the system font in its place.
   }
@@ -43,7 +43,7 @@ export function loadAppFonts(): Promise<void> {
 
 /** True once the first screen's faces are registered (or failed, and the system font shows). */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => FIRST_SCREEN_FACES.every((n) => Font.isLoaded(n)));
+  const [ready, setReady] = useState(() => FIRST_SCREEN_FACES.every((n) => isFaceRegistered(n)));
   useEffect(() => {
     if (ready) return;
     let live = true;

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../widgets/icons/svg';
 
 import { PASSWORD_DIALOG_ROUTE } from '../../config/route_names';
 import { AppNavigator, useRouteArgs } from '../../extensions/route_extension';

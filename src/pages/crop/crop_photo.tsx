@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../widgets/icons/svg';
 
 import { CROP_PHOTO_ROUTE } from '../../config/route_names';
 import { AppNavigator, useRouteArgs } from '../../extensions/route_extension';

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
+import Svg, { Polyline } from '../../widgets/icons/svg';
 
 import type { FeedbackTexts } from '../../config/constants';
 import { useListenable } from '../../hooks/use_listenable';

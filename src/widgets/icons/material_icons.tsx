@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 
 // Glyphs of the standard icon set that the kit's views draw, as 24-unit paths.
 const glyphs = {

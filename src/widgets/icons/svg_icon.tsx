@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from './svg';
 
 import { vectorAsset } from '../../assets/images';
 import { KxColors } from '../../theme/colors';

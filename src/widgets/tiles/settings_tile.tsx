@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../icons/svg';
 
 import { imageSource } from '../../assets/images';
 import type { ImagePath } from '../../assets/catalogue';

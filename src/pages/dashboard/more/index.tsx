@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../widgets/icons/svg';
 
 import { AssetImages, AssetVectors } from '../../../assets/images';
 import { useProvidedObjects } from '../../../config/provided';

@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../../../../widgets/icons/svg';
 
 import { AssetVectors } from '../../../../assets/images';
 import { useProvided } from '../../../../config/provided';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../../../../widgets/icons/svg';
 
 import { AssetVectors } from '../../../../../../assets/images';
 import { useProvided } from '../../../../../../config/provided';
