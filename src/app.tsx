@@ -14,7 +14,7 @@ import { dynamicRoutes, preloadScreenCode, type Presentation, routeTable } from 
 import { navigationRef, onNavigationStateChange } from './extensions/route_extension';
 import { installWebHistory, syncWebAddress } from './extensions/web_history';
 import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
-import { feedbackSubmitHandler } from './mixins/feedback_handler';
+import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';
 import { KitOverlays } from './widgets/overlays/kit_overlays';

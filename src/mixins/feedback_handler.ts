@@ -4,14 +4,11 @@ import { DeviceInfo } from '../models/device';
 import { cloudStorageSlot } from '../platform/cloud_storage';
 import { AuthState } from '../states/auth';
 import { DateUtils } from '../utils/date';
-import { Logger } from '../utils/logger';
 import { ZuvoChannels } from '../services/channels/zuvo_channel';
 import {
   GitlabFeedbackService,
   HubspotFeedbackService,
 } from '../services/feedback/feedback_service';
-
-const logger = Logger.get('FeedbackReport');
 
 export interface FeedbackHosts {
   gitlab?: string;
@@ -76,21 +73,4 @@ export async function handleFeedback(
   if (url) data.description = `${description}\n${url}`;
   const toHubspot = hubspot.submitFeedback(data);
   await Promise.all([toGitlab, toHubspot]);
-}
-
-/**
- * What the app view hands the feedback overlay: the report starts in the background and the
- * overlay closes at once.
- */
-export function feedbackSubmitHandler(
-  objects: ProvidedObjects,
-  overlay: { hide(): void },
-  hosts: FeedbackHosts = {},
-): (text: string, screenshot: Uint8Array | null) => void {
-  return (text, screenshot) => {
-    handleFeedback(objects, text, screenshot, hosts).catch((e: unknown) =>
-      logger.severe(`Feedback report not sent: ${e instanceof Error ? e.message : String(e)}`),
-    );
-    overlay.hide();
-  };
 }

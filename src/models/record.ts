@@ -1,4 +1,4 @@
-import { DateUtils } from '../utils/date';
+import { parseIsoDate } from '../utils/iso_date';
 
 /**
  * Generated records: immutable values whose reader, writer, equality, hash, text form and copy
@@ -615,5 +615,5 @@ export function copyRecord<R extends GeneratedRecord>(record: R, changes: object
  * time is local, with one it is that instant (and remembered as zoned for display).
  */
 export function parseIsoDateTime(text: string): Date | null {
-  return DateUtils.parseFromString(text);
+  return parseIsoDate(text);
 }

@@ -1,25 +1,16 @@
-import { differenceInCalendarDays, format, isSameDay, isValid, parseISO } from 'date-fns';
+import { differenceInCalendarDays, format, isSameDay } from 'date-fns';
+
+import { carriesZone, parseIsoDate } from './iso_date';
 
 const TIME = 'hh:mm a';
 const PAYMENT_DATE = 'd MMMM, yyyy';
 const SHORT_DATE = 'MMM d';
 const LONG_DATE = 'd MMM, yyyy';
 
-// A JS Date has no zone of its own; remember which parsed texts carried one, so a payment date
-// can be shown on the calendar of the zone it was sent in.
-const utcDates = new WeakSet<Date>();
-const ZONE_DESIGNATOR = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
 export class DateUtils {
   /** An ISO-8601 date-time, or none when absent or unreadable. */
   static parseFromString(text: string | null | undefined): Date | null {
-    if (text == null) return null;
-    const trimmed = text.trim();
-    const date = parseISO(trimmed);
-    if (!isValid(date)) return null;
-    const timePart = trimmed.split(/[T ]/)[1];
-    if (timePart !== undefined && ZONE_DESIGNATOR.test(timePart)) utcDates.add(date);
-    return date;
+    return parseIsoDate(text);
   }
 
   static isDifferentDays(a: Date, b: Date): boolean {
@@ -36,7 +27,7 @@ export class DateUtils {
   }
 
   static parseDateForPaymentDetails(dateTime: Date): string {
-    const shown = utcDates.has(dateTime)
+    const shown = carriesZone(dateTime)
       ? new Date(dateTime.getUTCFullYear(), dateTime.getUTCMonth(), dateTime.getUTCDate())
       : dateTime;
     return format(shown, PAYMENT_DATE);

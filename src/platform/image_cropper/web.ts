@@ -1,5 +1,4 @@
 import { Image } from 'react-native';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { CROP_PHOTO_ROUTE } from '../../config/route_names';
 import { AppNavigator } from '../../extensions/route_extension';
@@ -23,6 +22,8 @@ export class WebImageCropper implements ImageCropper {
       height,
     });
     if (!area) return null;
+    // The manipulator's code comes in with the first crop, not with the first screen.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const image = await ImageManipulator.manipulate(uri)
       .crop({
         originX: Math.max(0, Math.round(area.x)),

@@ -1,8 +1,8 @@
+import type { ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import type { UploadFile } from '../../models/http/request';
 import { platformSlot } from '../slot';
-import { NativeImagePicker } from './native';
 import { WebImagePicker } from './web';
 
 /** An image file on the device: a file URI, or a data/blob URI on the web. */
@@ -19,12 +19,25 @@ export interface ImagePicker {
 }
 
 export const imagePickerSlot = platformSlot<ImagePicker>(() =>
-  Platform.OS === 'web' ? new WebImagePicker() : new NativeImagePicker(),
+  Platform.OS === 'web' ? new WebImagePicker() : new (nativeOnly().NativeImagePicker)(),
 );
+
+// Required on phones only, so the web bundle never pulls in the native library.
+function nativeOnly(): typeof import('./native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./native_only') as typeof import('./native');
+}
 
 /** The last piece of a path or URI, for the upload's file name. */
 export function fileNameOf(uri: string): string {
   const clean = uri.split(/[?#]/)[0];
   const name = clean.slice(clean.lastIndexOf('/') + 1);
   return name === '' || /^(data|blob):/.test(uri) ? 'photo.jpg' : name;
+}
+
+/** The picked file, or none when the parent cancelled. */
+export function firstAsset(result: ImagePickerResult): ImageFile | null {
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  return { uri: asset.uri, name: asset.fileName ?? fileNameOf(asset.uri) };
 }

@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { fileNameOf, type ImageFile, type ImagePicker, ImageSource } from './index';
+import { firstAsset, type ImageFile, type ImagePicker, ImageSource } from './index';
 
 /** No size or quality limit; the rear camera when taking a photo. */
 const options: ExpoImagePicker.ImagePickerOptions = {
@@ -22,10 +22,4 @@ export class NativeImagePicker implements ImagePicker {
         : await ExpoImagePicker.launchImageLibraryAsync(options);
     return firstAsset(result);
   }
-}
-
-export function firstAsset(result: ExpoImagePicker.ImagePickerResult): ImageFile | null {
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  return { uri: asset.uri, name: asset.fileName ?? fileNameOf(asset.uri) };
 }

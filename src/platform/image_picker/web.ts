@@ -1,13 +1,13 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
-import type { ImageFile, ImagePicker } from './index';
-import { ImageSource } from './index';
-import { firstAsset } from './native';
+import { firstAsset, type ImageFile, type ImagePicker, ImageSource } from './index';
 
 /** The browser's file chooser; "camera" asks it to capture where the browser can. */
 export class WebImagePicker implements ImagePicker {
   async pickImage(source: ImageSource): Promise<ImageFile | null> {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+    // The picker's code comes in when a photo is first picked, not with the first screen.
+    const ExpoImagePicker = await import('expo-image-picker');
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     const result =
       source === ImageSource.camera
         ? await ExpoImagePicker.launchCameraAsync(options)

@@ -1,5 +1,5 @@
 import { Activity } from '../../models/activity/activity';
-import { DetailedActivity } from '../../models/activity/detailed_activity';
+import type { DetailedActivity } from '../../models/activity/detailed_activity';
 import type { ApiResponse } from '../../models/http/response';
 import type { HttpService } from '../http/http';
 import { readList, readTotal, segment } from '../parent/page_reader';
@@ -54,7 +54,11 @@ export class ActivityServiceImpl implements ActivityService {
       method: 'get',
       path: `family/audit_records/${segment(activityId)}`,
       action: 'fetching activity',
-      parse: (body) => DetailedActivity.fromJson(body),
+      // The details' reader, and the date formats its rows show, load with the first details.
+      parse: async (body) => {
+        const { DetailedActivity } = await import('../../models/activity/detailed_activity');
+        return DetailedActivity.fromJson(body);
+      },
     });
   }
 }

@@ -14,11 +14,8 @@ import { MemoryDeviceSource } from '../../platform/device/memory';
 import { AuthState } from '../../states/auth';
 import { Level, type LogRecord, rootLogger } from '../../utils/logger';
 import { setUpStandIn } from '../testing/stand_in';
-import {
-  _uploadToFirebase,
-  feedbackSubmitHandler,
-  handleFeedback,
-} from '../../mixins/feedback_handler';
+import { _uploadToFirebase, handleFeedback } from '../../mixins/feedback_handler';
+import { feedbackSubmitHandler } from '../../mixins/feedback_submit';
 import { GitlabFeedbackService, HubspotFeedbackService } from './feedback_service';
 
 const ENV_TEXT = fs.readFileSync(path.join(__dirname, '../../../assets/config/app.env'), 'utf8');

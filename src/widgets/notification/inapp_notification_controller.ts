@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import type { AuditRecord } from '../../models/notification/audit_record';
 import { ChangeNotifier } from '../../core/change_notifier';
 
@@ -55,9 +53,15 @@ export class InAppNotificationController extends ChangeNotifier {
 /** The app's one set of push banners, shown by `InAppNotificationOverlay`. */
 export const inAppNotifications = new InAppNotificationController();
 
-/** The local clock time of now, as the banner shows it. */
-export function timeReceived(): string {
-  return format(new Date(), 'hh:mm a');
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The local clock time, as the banner shows it ("03:07 PM", the app's "hh:mm a" pattern). Written
+ * out here: the banners are up from the first screen, the date formatter loads with later ones.
+ */
+export function timeReceived(now: Date = new Date()): string {
+  const hours = now.getHours();
+  return `${twoDigits(hours % 12 || 12)}:${twoDigits(now.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export function showActivityNotification(

@@ -1,0 +1,2 @@
+// The web build: nothing, so no native library reaches its bundle.
+export {};
