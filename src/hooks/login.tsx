@@ -5,7 +5,7 @@ import { AppNavigator } from '../extensions/route_extension';
 import { FORGOT_PASSWORD_ROUTE, GET_STARTED_ROUTE } from '../config/route_names';
 import { AuthState } from '../states/auth';
 import { ActionButton } from '../widgets/buttons/action_button';
-import { TextLink } from '../widgets/auth/auth_views';
+import { TextLink } from '../widgets/auth/text_link';
 import { PasswordField } from '../widgets/inputs/password_field';
 import type { FocusNode, TextEditingController } from '../widgets/inputs/text_controller';
 import { ValueCell as ValueNotifier } from '../core/value_cell';

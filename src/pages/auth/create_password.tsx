@@ -11,13 +11,8 @@ import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
 import { AuthState } from '../../states/auth';
 import { SessionState } from '../../states/session';
 import { ActionButton } from '../../widgets/buttons/action_button';
-import {
-  AuthLabel,
-  authLabelStyle,
-  AuthPage,
-  AuthTitle,
-  TextLink,
-} from '../../widgets/auth/auth_views';
+import { AuthLabel, authLabelStyle, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
+import { TextLink } from '../../widgets/auth/text_link';
 import { EmailField } from '../../widgets/auth/email_field';
 import { KxForm, useKxForm } from '../../widgets/inputs/form';
 import { PasswordField } from '../../widgets/inputs/password_field';

@@ -23,7 +23,7 @@ import { SessionState } from '../../states/session';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { ActionButton } from '../../widgets/buttons/action_button';
-import { TextLink } from '../../widgets/auth/auth_views';
+import { TextLink } from '../../widgets/auth/text_link';
 import { SvgIcon } from '../../widgets/icons/svg_icon';
 import { NoGlowScrollBehavior } from '../../widgets/layouts/no_glow_scroll';
 import { ValueCell as ValueNotifier } from '../../core/value_cell';

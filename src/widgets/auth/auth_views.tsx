@@ -40,35 +40,6 @@ export function AuthTitle({ text, line }: { text: string; line?: string }) {
   );
 }
 
-/** A flat, centred text button, in brand green unless told otherwise. */
-export function TextLink({
-  label,
-  onPress,
-  testID,
-  color = KxColors.brandGreen,
-  textStyle = CustomTextThemeContext.text15Medium,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-  color?: string;
-  textStyle?: TextStyle;
-}) {
-  return (
-    <View style={styles.link}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.linkButton}
-      >
-        <KxText text={label} style={{ ...textStyle, color }} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** A top bar without a title: a back arrow while there is a screen to go back to, or a close cross. */
 export function AuthAppBar({ close = false }: { close?: boolean }) {
   const navigation = useContext(NavigationContext);
@@ -170,8 +141,6 @@ const styles = StyleSheet.create({
   label: { marginTop: 18, marginBottom: 8 },
   title: { marginTop: 8, marginBottom: 12 },
   titleLine: { marginTop: 6 },
-  link: { alignItems: 'center' },
-  linkButton: { paddingVertical: 12, paddingHorizontal: 16 },
   appBar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
   leading: { alignSelf: 'flex-start' },
   back: { padding: 8, alignSelf: 'flex-start' },
