@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
 import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';
+import { initialSafeAreaMetrics } from './widgets/layouts/safe_area_metrics';
 import { KitOverlays } from './widgets/overlays/kit_overlays';
 import { InAppNotificationOverlay } from './widgets/notification/inapp_notification';
 
@@ -96,10 +97,11 @@ export function RouteStack({ animated = true }: { animated?: boolean }) {
 export function VelmorApp() {
   const objects = useProvidedObjects();
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useNotificationHandler();
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <FeedbackOverlay
         texts={ZuvoTranslation}
         onSubmit={feedbackSubmitHandler(objects, feedbackOverlay)}
