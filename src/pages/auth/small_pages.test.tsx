@@ -114,7 +114,8 @@ describe('notification-permission page', () => {
 describe('onboarding', () => {
   it('keeps the page last shown across screens; only slide 2 has the overlay', async () => {
     await mount(ONBOARDING_ROUTE);
-    expect(screen.getAllByTestId('notif-card-overlay')).toHaveLength(1);
+    // The slides not in view fill in after the first frame.
+    await waitFor(() => expect(screen.getAllByTestId('notif-card-overlay')).toHaveLength(1));
     act(() => {
       fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
         nativeEvent: { contentOffset: { x: 800, y: 0 } },

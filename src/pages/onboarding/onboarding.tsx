@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -29,6 +29,7 @@ import { NoGlowScrollBehavior } from '../../widgets/layouts/no_glow_scroll';
 import { ValueCell as ValueNotifier } from '../../core/value_cell';
 import { KxText } from '../../widgets/typography/app_text';
 import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '../../config/route_names';
+import { afterFirstFrame } from '../../utils/frames';
 
 let activeIndex: ValueNotifier<number> | null = null;
 
@@ -150,6 +151,10 @@ export function OnboardingScreen() {
   const { width } = useWindowDimensions();
   const { sizer } = useKxScale();
   const initial = useRef(_activeIndex().value).current;
+  // The slide that opens draws at once; the other two fill in after the first frame, so the
+  // first text is not held back by pictures that are not in view.
+  const [allSlides, setAllSlides] = useState(false);
+  useEffect(() => afterFirstFrame(() => setAllSlides(true)), []);
 
   const markAsOnboarded = async () => {
     void session.markOnboarded();
@@ -189,9 +194,9 @@ export function OnboardingScreen() {
         onLayout={onLayout}
         {...NoGlowScrollBehavior}
       >
-        {slides(sizer.setHeight(12)).map((slide) => (
+        {slides(sizer.setHeight(12)).map((slide, i) => (
           <View key={slide.title} style={{ width, height: pageHeight }}>
-            <OnboardingPage slide={slide} />
+            {allSlides || i === initial ? <OnboardingPage slide={slide} /> : null}
           </View>
         ))}
       </ScrollView>
