@@ -1,12 +1,6 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListRowsProps } from './list_rows';
 
@@ -95,11 +89,13 @@ function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps
   const [rowsTop, setRowsTop] = useState(0);
   const estimate = useRef(rowHeight ?? FIRST_ESTIMATE);
   const measured = useRef(false);
+  // Kept while the rows stay the same: a new key function makes the window re-place every row.
+  const getItemKey = useCallback((index: number) => keyOf(items[index]), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollNode(scroller),
     estimateSize: () => estimate.current,
-    getItemKey: (index) => keyOf(items[index]),
+    getItemKey,
     gap,
     overscan: OVERSCAN,
     scrollMargin: rowsTop,
@@ -120,16 +116,33 @@ function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps
           }
         : () => rowHeight,
   });
-  const onRowsLayout = useCallback(
-    (e: LayoutChangeEvent) => setRowsTop(e.nativeEvent.layout.y),
-    [],
-  );
-  return { virtualizer, onRowsLayout };
+  return { virtualizer, setRowsTop };
+}
+
+/**
+ * Follows the window's offset inside the scroller's content (the header and the content's
+ * padding above it). Read when the browser reports a size change, after its layout, so the read
+ * costs no extra layout; the view's own layout callback would measure again a task later, on every
+ * height change of the window, which is every page and every measured row.
+ */
+function useRowsTop(box: React.RefObject<View | null>, setRowsTop: (top: number) => void) {
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    const read = () => setRowsTop(node.offsetTop);
+    read();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    // The content box changes with the header; the window with its rows and width.
+    const observer = new ResizeObserver(read);
+    observer.observe(node);
+    if (node.parentElement) observer.observe(node.parentElement);
+    return () => observer.disconnect();
+  }, [box, setRowsTop]);
 }
 
 // Only this part renders as rows enter and leave; the scroller around it does not.
 function RowWindow<T>(props: WindowProps<T>) {
-  const { virtualizer, onRowsLayout } = useRowWindow(props);
+  const { virtualizer, setRowsTop } = useRowWindow(props);
   const { items, renderRow, scroller } = props;
   const box = useRef<View | null>(null);
   const containerRef = virtualizer.containerRef;
@@ -141,8 +154,9 @@ function RowWindow<T>(props: WindowProps<T>) {
     [containerRef],
   );
   useNoHoverWhileScrolling(scroller, box);
+  useRowsTop(box, setRowsTop);
   return (
-    <View ref={setBox} onLayout={onRowsLayout} style={styles.window}>
+    <View ref={setBox} style={styles.window}>
       {virtualizer.getVirtualItems().map((row) => (
         <Row
           key={row.key as string}

@@ -141,7 +141,12 @@ interface Resolved {
   view: Record<MarkdownElement, ViewStyle>;
 }
 
+// Rows of a list share one style object, so each resolves it once, not on every mount.
+const resolvedFor = new WeakMap<MarkdownStyles, Resolved>();
+
 function resolve(styles: MarkdownStyles): Resolved {
+  const known = resolvedFor.get(styles);
+  if (known !== undefined) return known;
   const full = {} as Record<MarkdownElement, TextStyle>;
   const text = {} as Record<MarkdownElement, TextStyle>;
   const view = {} as Record<MarkdownElement, ViewStyle>;
@@ -156,7 +161,9 @@ function resolve(styles: MarkdownStyles): Resolved {
     text[name] = textPart;
     view[name] = viewPart;
   }
-  return { full, text, view };
+  const resolved = { full, text, view };
+  resolvedFor.set(styles, resolved);
+  return resolved;
 }
 
 // Server texts are drawn, never followed: bare addresses stay text, and only a doubled tilde
@@ -453,6 +460,8 @@ function blocks(tokens: Token[], inherited: TextStyle[], s: Resolved, inItem = f
   return out;
 }
 
+const NO_STYLES: MarkdownStyles = {};
+
 export interface MarkdownProps {
   /** The markdown source. */
   children: string;
@@ -465,7 +474,7 @@ export interface MarkdownProps {
  * shows as written.
  */
 export function Markdown({ children: text, styles }: MarkdownProps) {
-  const resolved = useMemo(() => resolve(styles ?? {}), [styles]);
+  const resolved = useMemo(() => resolve(styles ?? NO_STYLES), [styles]);
   const tokens = useMemo(() => lexMarkdown(text), [text]);
   return <View style={resolved.view.body}>{blocks(tokens, [resolved.text.body], resolved)}</View>;
 }

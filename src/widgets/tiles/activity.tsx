@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { DateUtils } from '../../utils/date';
 import { SvgIcon } from '../icons/svg_icon';
+import { NetworkIcon } from '../images/network_icon';
 import { useMarkdownEngine } from '../misc/markdown_loader';
 import { KxText } from '../typography/app_text';
 
@@ -71,7 +71,7 @@ export function ActivityTile({ activity }: { activity: Activity }) {
     >
       <View style={styles.icon}>
         {iconUrl !== null && iconUrl !== '' ? (
-          <Image testID="activity-icon-image" source={{ uri: iconUrl }} style={styles.image} />
+          <NetworkIcon testID="activity-icon-image" uri={iconUrl} style={styles.image} />
         ) : (
           <SvgIcon testID="activity-icon-vector" asset={AssetVectors.activities} height={18} />
         )}
