@@ -10,6 +10,15 @@ const createElement = unstable_createElement as (tag: string, props: object) => 
 
 const COVER = { objectFit: 'cover' };
 
+// A picture that does not load leaves its box empty, as on phones, not the browser's broken-image
+// sign; written to the element, so a failure costs the row no new drawing.
+const hide = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+const show = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.removeProperty('visibility');
+};
+
 /**
  * The browser's own image element, which the browser's cache keeps: the image library's web
  * component draws each picture several times over (empty, then loading, then loaded or failed),
@@ -22,5 +31,7 @@ export function NetworkIcon({ testID, uri, style }: NetworkIconProps) {
     alt: '',
     draggable: false,
     style: [style, COVER],
+    onError: hide,
+    onLoad: show,
   });
 }
