@@ -1,6 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
-// @ts-expect-error react-native-web's own export, absent from React Native's types
-import { unstable_createElement } from 'react-native';
+import type { ReactNode } from 'react';
 import type {
   CircleProps,
   LinearGradientProps,
@@ -12,13 +10,14 @@ import type {
   XmlProps,
 } from 'react-native-svg';
 
+import { domElement } from '../dom_element';
+
 // The browser draws SVG itself, so on the web each element is the DOM element of the same name,
 // made the way the view library makes its own (styles resolved, `testID` kept): no shape classes,
 // touch handling or XML parser at start-up.
-const createElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
 function element<P extends object>(tag: string) {
-  const Element = (props: P) => createElement(tag, props);
+  const Element = (props: P) => domElement(tag, props);
   Element.displayName = tag;
   return Element;
 }
@@ -75,5 +74,5 @@ export function SvgXml({ xml, width, height, color, testID, style }: XmlProps) {
   if (height !== undefined) props.height = height;
   if (color !== undefined) props.color = color;
   props.dangerouslySetInnerHTML = { __html: svg.inner };
-  return createElement('svg', props);
+  return domElement('svg', props);
 }

@@ -1,12 +1,7 @@
-import type { ReactElement } from 'react';
-// @ts-expect-error react-native-web's own export, absent from React Native's types
-import { unstable_createElement } from 'react-native';
-
+import { domElement } from '../dom_element';
 import type { NetworkIconProps } from './network_icon';
 
 export type { NetworkIconProps } from './network_icon';
-
-const createElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
 const COVER = { objectFit: 'cover' };
 
@@ -25,7 +20,7 @@ const show = (e: { currentTarget: HTMLImageElement }) => {
  * and a list pays that for every row that scrolls in.
  */
 export function NetworkIcon({ testID, uri, style }: NetworkIconProps) {
-  return createElement('img', {
+  return domElement('img', {
     testID,
     src: uri,
     alt: '',
