@@ -3,30 +3,28 @@ import type { NetworkIconProps } from './network_icon';
 
 export type { NetworkIconProps } from './network_icon';
 
-const COVER = { objectFit: 'cover' };
-
-// A picture that does not load leaves its box empty, as on phones, not the browser's broken-image
-// sign; written to the element, so a failure costs the row no new drawing.
-const hide = (e: { currentTarget: HTMLImageElement }) => {
-  e.currentTarget.style.visibility = 'hidden';
-};
-const show = (e: { currentTarget: HTMLImageElement }) => {
-  e.currentTarget.style.removeProperty('visibility');
-};
+// Quotes, backslashes and line breaks would end the CSS string early; percent-encoded they
+// still name the same address.
+export const cssUrl = (uri: string) =>
+  `url("${uri.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`)}")`;
 
 /**
- * The browser's own image element, which the browser's cache keeps: the image library's web
- * component draws each picture several times over (empty, then loading, then loaded or failed),
- * and a list pays that for every row that scrolls in.
+ * The picture as the box's CSS background, cut to cover it. The browser fetches and decodes an
+ * address once for all the boxes that show it, and a picture that does not load leaves its box
+ * empty, as on phones; an image element per row would bring its own load, its events and the
+ * broken-image sign, which a list pays for every row that scrolls in.
  */
 export function NetworkIcon({ testID, uri, style }: NetworkIconProps) {
-  return domElement('img', {
+  return domElement('div', {
     testID,
-    src: uri,
-    alt: '',
-    draggable: false,
-    style: [style, COVER],
-    onError: hide,
-    onLoad: show,
+    style: [
+      style,
+      {
+        backgroundImage: cssUrl(uri),
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      },
+    ],
   });
 }
