@@ -1,4 +1,5 @@
 import { domElement } from '../dom_element';
+import { useImageLoaded } from './image_probe';
 import type { NetworkIconProps } from './network_icon';
 
 export type { NetworkIconProps } from './network_icon';
@@ -9,17 +10,18 @@ export const cssUrl = (uri: string) =>
   `url("${uri.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`)}")`;
 
 /**
- * The picture as the box's CSS background, cut to cover it. The browser fetches and decodes an
- * address once for all the boxes that show it, and a picture that does not load leaves its box
- * empty, as on phones; an image element per row would bring its own load, its events and the
- * broken-image sign, which a list pays for every row that scrolls in.
+ * The picture as the box's CSS background, cut to cover it, once its address has loaded; until
+ * then, and when it does not load, the box stays empty, as on phones. No image element per row:
+ * each would bring its own load, its events and the broken-image sign, which a list pays for
+ * every row that scrolls in.
  */
 export function NetworkIcon({ testID, uri, style }: NetworkIconProps) {
+  const loaded = useImageLoaded(uri);
   return domElement('div', {
     testID,
     style: [
       style,
-      {
+      loaded && {
         backgroundImage: cssUrl(uri),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
