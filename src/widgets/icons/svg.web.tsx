@@ -15,7 +15,6 @@ import { domElement } from '../dom_element';
 // The browser draws SVG itself, so on the web each element is the DOM element of the same name,
 // made the way the view library makes its own (styles resolved, `testID` kept): no shape classes,
 // touch handling or XML parser at start-up.
-
 function element<P extends object>(tag: string) {
   const Element = (props: P) => domElement(tag, props);
   Element.displayName = tag;

@@ -1,11 +1,11 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { useListenable } from '../../hooks/use_listenable';
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-interface Probe {
-  status: Status;
-  failedAt: number;
-  listeners: Set<() => void>;
+class Probe extends ChangeNotifier {
+  status: Status = 'loading';
+  failedAt = 0;
 }
 
 // A failed address is asked for again by the next picture that shows it after this long.
@@ -21,7 +21,7 @@ function load(uri: string, probe: Probe): void {
   const settle = (status: Status) => {
     probe.status = status;
     probe.failedAt = status === 'failed' ? Date.now() : 0;
-    for (const listener of [...probe.listeners]) listener();
+    probe.notifyListeners();
   };
   image.onload = () => settle('loaded');
   image.onerror = () => settle('failed');
@@ -31,7 +31,7 @@ function load(uri: string, probe: Probe): void {
 function probeFor(uri: string): Probe {
   let probe = probes.get(uri);
   if (probe === undefined) {
-    probe = { status: 'loading', failedAt: 0, listeners: new Set() };
+    probe = new Probe();
     probes.set(uri, probe);
     load(uri, probe);
   } else if (probe.status === 'failed' && Date.now() - probe.failedAt >= RETRY_AFTER_MS) {
@@ -47,15 +47,5 @@ export function resetImageProbes(): void {
 
 /** True once the browser holds the picture at `uri`; it is loaded once for all who ask. */
 export function useImageLoaded(uri: string): boolean {
-  const probe = probeFor(uri);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      probe.listeners.add(listener);
-      return () => {
-        probe.listeners.delete(listener);
-      };
-    },
-    [probe],
-  );
-  return useSyncExternalStore(subscribe, () => probe.status === 'loaded');
+  return useListenable(probeFor(uri)).status === 'loaded';
 }
