@@ -21,14 +21,12 @@ export interface Site {
   server: FastifyInstance;
 }
 
-export async function serve(
-  label: string,
-  webRoot: string,
-  port: number,
-  firstText: string,
-): Promise<Site> {
+export async function serve(label: string, webRoot: string, firstText: string): Promise<Site> {
   const server = await buildServer({ control: true, webRoot });
-  await server.listen({ port, host: '127.0.0.1' });
+  // Any free port: the test build calls the API on the origin it was served from.
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
   return { label, url: `http://127.0.0.1:${port}`, firstText, server };
 }
 

@@ -31,14 +31,12 @@ function run(
 }
 
 /**
- * The app's export as the browser journeys build it (API on `port`, test hooks on), through the
- * same npm script, so the bench measures the build settings the app ships with.
+ * The app's export as the browser journeys build it (API on the origin it is served from, test
+ * hooks on), through the same npm script, so the bench measures the build settings the app
+ * ships with.
  */
-export function buildApp(outDir: string, port: number): void {
-  run(outDir, 'npm', ['run', '--silent', 'export:e2e'], ROOT, {
-    E2E_PORT: String(port),
-    E2E_DIST: outDir,
-  });
+export function buildApp(outDir: string): void {
+  run(outDir, 'npm', ['run', '--silent', 'export:e2e'], ROOT, { E2E_DIST: outDir });
 }
 
 function newestChange(paths: string[]): number {

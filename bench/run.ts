@@ -27,7 +27,6 @@ import { buildApp, buildSkeleton, bundleSize, ROOT } from './exports';
 import { type Pair, recordFigures } from './records';
 
 const quick = process.argv.includes('--quick');
-const port = Number(process.env.E2E_PORT ?? (quick ? 18080 : 18088));
 const appDist = path.resolve(ROOT, process.env.E2E_DIST ?? (quick ? 'dist-e2e' : 'dist-bench'));
 const skeletonDist = `${appDist}-skeleton`;
 
@@ -163,10 +162,10 @@ function scrollRows(label: string, app: ScrollFigures, base: ScrollFigures): voi
 async function main(): Promise<void> {
   const started = Date.now();
   console.log(
-    `bench${quick ? ' --quick' : ''}: app ${path.relative(ROOT, appDist)} (API on port ${port}), skeleton ${path.relative(ROOT, skeletonDist)}`,
+    `bench${quick ? ' --quick' : ''}: app ${path.relative(ROOT, appDist)}, skeleton ${path.relative(ROOT, skeletonDist)}`,
   );
   buildSkeleton(skeletonDist, quick);
-  if (!quick || !fs.existsSync(path.join(appDist, 'index.html'))) buildApp(appDist, port);
+  if (!quick || !fs.existsSync(path.join(appDist, 'index.html'))) buildApp(appDist);
 
   heading('web bundle (all scripts of the export)');
   const app = bundleSize(appDist);
@@ -227,8 +226,8 @@ async function main(): Promise<void> {
   );
   printRows();
 
-  const appSite = await serve('app', appDist, port, APP_FIRST_TEXT);
-  const skeletonSite = await serve('skeleton', skeletonDist, port + 1, SKELETON_FIRST_TEXT);
+  const appSite = await serve('app', appDist, APP_FIRST_TEXT);
+  const skeletonSite = await serve('skeleton', skeletonDist, SKELETON_FIRST_TEXT);
   const browser = await launch();
   try {
     heading(

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { AssetImages, AssetVectors } from '../src/assets/catalogue';
 import { DEV_ASSETS_ROUTE, NOTIFICATION_PERMISSION_ROUTE } from '../src/config/route_names';
-import { BASE_URL, installRouteHook, openRoute, SHOTS, harnessForFile } from './harness';
+import { installRouteHook, openRoute, SHOTS, harnessForFile } from './harness';
 
 const FIRST_TITLE = 'Track and pay tuition fees in schools';
 
@@ -18,6 +18,7 @@ async function phonePage() {
   const context = await h.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
+    baseURL: h.baseUrl,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -39,7 +40,7 @@ async function phonePage() {
 }
 
 async function onboarding(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
+  await page.goto(h.baseUrl);
   await page.getByText(FIRST_TITLE).waitFor({ timeout: 20000 });
 }
 

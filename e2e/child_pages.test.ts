@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, harnessForFile, screenshotter } from './harness';
+import { harnessForFile, screenshotter } from './harness';
 import { onDashboard, signInByEmail } from './journeys';
 
 const h = harnessForFile();
@@ -21,7 +21,7 @@ async function openChild(page: Page, id: string): Promise<void> {
 
 /** Back to a fresh start of the web build with the stored session. */
 async function reload(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
+  await page.goto(h.baseUrl);
   await onDashboard(page, 'Ada');
 }
 
@@ -184,7 +184,7 @@ test('a picked and cropped photo shows on the profile, also after a reload', asy
 
 test('ADD MONEY on Home tops up: a wallet shows its account, whose number copies', async () => {
   const { page, context, errors } = await h.newPage();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.baseUrl });
   await signInByEmail(page);
   await page.getByTestId('add-money').first().click();
   await page.getByTestId('kid-wallet-stu-1001').waitFor();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Fault } from '../server/faults';
-import { BASE_URL, type Harness, SHOTS } from './harness';
+import { type Harness, SHOTS } from './harness';
 import { acceptTerms, EMAIL, onDashboard, PASSWORD, submitLogin, toLogin } from './journeys';
 
 /** The seeded bearer token; it survives a reset of the stand-in, unlike the ones it issues. */
@@ -185,6 +185,7 @@ export class Worker {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       userAgent: `${UA} ${this.agent}`,
+      baseURL: this.h.baseUrl,
     });
     if (session) {
       // Once per tab: a reload must find what the app itself stored since.
@@ -202,7 +203,7 @@ export class Worker {
     this.page.on('pageerror', (e) => this.errors.push(String(e)));
     this.page.on('console', (m) => this.console.push(`${m.type()}: ${m.text()}`));
     this.ready = false;
-    if (session) await this.page.goto(BASE_URL);
+    if (session) await this.page.goto(this.h.baseUrl);
     return this.page;
   }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -26,7 +27,8 @@ const SIGNUP_PHONE = '08039876543';
 const CODE = '12345';
 const NEW_PASSWORD = 'Bola#2026pass';
 const REQUEST_FAILED = 'Ooops the request failed';
-const WORKERS = 4;
+// Pages side by side in the one browser; more of them where the machine has the cores.
+const WORKERS = Math.max(4, Math.min(8, Math.floor(os.availableParallelism() / 2)));
 
 let h: Harness;
 let session: SessionStore;

@@ -7,11 +7,22 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { buildServer } from '../server/app';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
-export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
-// A setting so parallel runs can each build and serve their own export.
+// A setting so runs of different builds can each serve their own export.
 const WEB_ROOT = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
 export const SHOTS = path.join(__dirname, 'out');
+
+// Each test file runs in a process of its own; `npm test` prints how long each one took.
+const SUITE_TIMES = process.env.VELMOR_SUITE_TIMES;
+if (SUITE_TIMES) {
+  process.once('exit', () => {
+    const file = path.relative(path.resolve(__dirname, '..'), process.argv[1] ?? 'unknown');
+    const name = file.replace(/[^\w.-]+/g, '_');
+    fs.writeFileSync(
+      path.join(SUITE_TIMES, `${name}.json`),
+      JSON.stringify({ file, seconds: process.uptime() }),
+    );
+  });
+}
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. Browser downloads don't work here. */
 export function chromiumPath(): string {
@@ -29,6 +40,9 @@ export function chromiumPath(): string {
 
 export interface Harness {
   browser: Browser;
+  /** "http://127.0.0.1:<port>" of this harness's stand-in, which serves the app too. */
+  baseUrl: string;
+  port: number;
   close(): Promise<void>;
   /** A fresh phone-sized browser context (its own sessionStorage) on a reset back end. */
   newPage(scenario?: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
@@ -37,24 +51,6 @@ export interface Harness {
   stopBackEnd(): Promise<void>;
   /** Listens again on the same port after `stopBackEnd`. */
   startBackEnd(): Promise<void>;
-}
-
-/**
- * The web build talks to one fixed port, so test files (or runs) that overlap wait their turn
- * instead of failing on a port another harness still holds.
- */
-async function listenWhenFree(server: Awaited<ReturnType<typeof buildServer>>): Promise<void> {
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    try {
-      await server.listen({ port: E2E_PORT, host: '127.0.0.1' });
-      return;
-    } catch (e) {
-      const busy = (e as NodeJS.ErrnoException).code === 'EADDRINUSE';
-      if (!busy || Date.now() > deadline) throw e;
-      await new Promise((r) => setTimeout(r, 500));
-    }
-  }
 }
 
 export async function startHarness(
@@ -69,7 +65,13 @@ export async function startHarness(
     webRoot: WEB_ROOT,
     logger: serverLog ? { level: 'info', stream: { write: serverLog } } : false,
   });
-  await listenWhenFree(server);
+  // A free port of its own, so test files run side by side; the test build calls the API on
+  // the origin it was served from.
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('the stand-in has no port');
+  const { port } = address;
+  const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -85,7 +87,7 @@ export async function startHarness(
   fs.mkdirSync(SHOTS, { recursive: true });
 
   const control = async (pathName: string, body?: unknown) => {
-    const res = await fetch(`${BASE_URL}/__control/${pathName}`, {
+    const res = await fetch(`${baseUrl}/__control/${pathName}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -95,12 +97,15 @@ export async function startHarness(
 
   return {
     browser,
+    baseUrl,
+    port,
     control,
     async newPage(scenario = 'default') {
       await control('reset', { scenario });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
+        baseURL: baseUrl,
       });
       const page = await context.newPage();
       const errors: string[] = [];
@@ -115,13 +120,24 @@ export async function startHarness(
     },
     async startBackEnd() {
       if (server.server.listening) return;
-      await new Promise<void>((resolve, reject) => {
-        server.server.once('error', reject);
-        server.server.listen(E2E_PORT, '127.0.0.1', () => {
-          server.server.off('error', reject);
-          resolve();
-        });
-      });
+      // The port was free a moment ago; a socket still closing on it can hold it briefly.
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        try {
+          await new Promise<void>((resolve, reject) => {
+            server.server.once('error', reject);
+            server.server.listen(port, '127.0.0.1', () => {
+              server.server.off('error', reject);
+              resolve();
+            });
+          });
+          return;
+        } catch (e) {
+          const busy = (e as NodeJS.ErrnoException).code === 'EADDRINUSE';
+          if (!busy || Date.now() > deadline) throw e;
+          await new Promise((r) => setTimeout(r, 200));
+        }
+      }
     },
     async close() {
       await browser.close();

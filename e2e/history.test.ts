@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, installRouteHook, openRoute, harnessForFile } from './harness';
+import { installRouteHook, openRoute, harnessForFile } from './harness';
 import { EMAIL, PASSWORD, acceptTerms, signInByEmail, submitLogin, toLogin } from './journeys';
 
 const h = harnessForFile();
@@ -22,7 +22,7 @@ test('the browser back button pops the top screen, and the address names it', as
   await page.goBack();
   await page.waitForURL((u) => pathOf(u.href) === '/dashboard');
   // Still in the app, and a further back on the dashboard does not skip anything above it.
-  assert.equal(new URL(page.url()).origin, BASE_URL);
+  assert.equal(new URL(page.url()).origin, h.baseUrl);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL } from './harness';
-
 /** The seed parent. */
 export const EMAIL = 'ada.obi@example.com';
 export const PASSWORD = 'Velmor#2026';
 
-/** A cold start of a new install: the onboarding pager. */
+/**
+ * A cold start of a new install: the onboarding pager. The page's context carries its
+ * harness's address as `baseURL` (the harness's pages do).
+ */
 export async function coldStart(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
 }
 

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { BASE_URL, SHOTS, harnessForFile } from './harness';
+import { SHOTS, harnessForFile } from './harness';
 import { signInByEmail } from './journeys';
 
 const h = harnessForFile();
 
 test('the web build loads from the stand-in back end and shows its first screen', async () => {
   const { page, context, errors } = await h.newPage();
-  await page.goto(BASE_URL);
+  await page.goto(h.baseUrl);
   // A new install starts on the onboarding pager.
   await page.getByText('Track and pay tuition fees in schools').waitFor({ timeout: 20000 });
   assert.equal(await page.title(), 'Velmor');

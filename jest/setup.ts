@@ -38,3 +38,14 @@ beforeAll(async () => {
   const { loadMarkdown } = await import('../src/widgets/misc/markdown_loader');
   await loadMarkdown();
 });
+
+// JS-driven animations (the banner's fade, a sheet's spring) move their views from animation
+// frames. The renderer asks every update a test causes to be flushed inside act(); a frame is
+// part of the test's clock, so it runs inside act too, as RNTL's own timer steps do.
+{
+  const { act } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frame((time) => act(() => callback(time)));
+}

@@ -9,7 +9,6 @@ import type { Invoice } from '../models/invoice/invoice';
 import type { LoanProvider } from '../models/invoice/loan_provider';
 import type { Payment } from '../models/invoice/payment';
 import type { Json } from '../models/record';
-import type { TextEditingController } from '../widgets/inputs/text_controller';
 
 // ---- The named-route table ----
 export const ONBOARDING_ROUTE = '/onboarding';
@@ -101,8 +100,8 @@ export interface ActivityDetailsArgs {
 export interface PinSetStatusArgs {
   response: CardPinSetResponse;
 }
+/** The PIN page closes with the confirmed PIN, or with nothing. */
 export interface PasswordDialogArgs {
-  controller: TextEditingController;
   encryptedPin?: string | null;
 }
 export interface ChildCardArgs {
@@ -110,11 +109,6 @@ export interface ChildCardArgs {
   cardId: string;
   /** The copy the list was drawn with, for a card that has no id. */
   card?: ChildCard;
-}
-export interface ChangeAvatarArgs {
-  onUploadStarted?: () => void;
-  onUploadComplete?: (url: string) => void;
-  onUploadFailed?: (message: string) => void;
 }
 export interface WalletDetailsArgs {
   wallet?: Wallet | null;
@@ -175,7 +169,8 @@ export type RouteParams = {
   [WALLET_DETAILS_SHEET]: WalletDetailsArgs | undefined;
   [CARD_STATUS_SHEET]: CardStatusArgs;
   [LIMIT_SHEET]: LimitSheetArgs;
-  [CHANGE_AVATAR_SHEET]: ChangeAvatarArgs | undefined;
+  /** Closes with the chosen `ImageSource`, or with nothing. */
+  [CHANGE_AVATAR_SHEET]: undefined;
   [CROP_PHOTO_ROUTE]: CropPhotoArgs;
   [DEV_ASSETS_ROUTE]: undefined;
 };

@@ -214,14 +214,16 @@ describe('formSubmitDialog', () => {
 
 describe('passwordDialog', () => {
   it.each([
-    ['the PIN page closes with true', true, true],
-    ['it is cancelled', undefined, false],
-    ['it closes with another value', 'yes', false],
-  ])('when %s: %s', async (_name, popped, expected) => {
+    ['the PIN page closes with the PIN', '4821', true, '4821'],
+    ['it is cancelled', undefined, false, '12'],
+    ['it closes with another value', true, false, '12'],
+  ])('when %s: %s', async (_name, popped, expected, text) => {
     const push = jest.spyOn(AppNavigator, 'pushNamedForResult').mockResolvedValue(popped);
     const controller = new TextEditingController('12');
     await expect(passwordDialog(controller, 'enc')).resolves.toBe(expected);
-    expect(push).toHaveBeenCalledWith(PASSWORD_DIALOG_ROUTE, { controller, encryptedPin: 'enc' });
+    expect(controller.text).toBe(text);
+    // Plain data only: the page answers through what it pops with.
+    expect(push).toHaveBeenCalledWith(PASSWORD_DIALOG_ROUTE, { encryptedPin: 'enc' });
     push.mockRestore();
   });
 });

@@ -221,8 +221,8 @@ export function formSubmitDialog<T>(
 }
 
 /**
- * Opens the card-PIN page for `controller`; true exactly when the page closed with true (its
- * cancel control and the back action close it with nothing).
+ * Opens the card-PIN page; true exactly when the page closed with a confirmed PIN, which then
+ * stands in `controller` (its cancel control and the back action close it with nothing).
  */
 export async function passwordDialog(
   controller: TextEditingController,
@@ -230,10 +230,9 @@ export async function passwordDialog(
 ): Promise<boolean> {
   const result = await AppNavigator.pushNamedForResult<unknown, typeof PASSWORD_DIALOG_ROUTE>(
     PASSWORD_DIALOG_ROUTE,
-    {
-      controller,
-      encryptedPin,
-    },
+    { encryptedPin },
   );
-  return result === true;
+  if (typeof result !== 'string') return false;
+  controller.text = result;
+  return true;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from '../../widgets/icons/svg';
 
@@ -73,7 +73,7 @@ function BackspaceIcon({ size, color }: { size: number; color: string }) {
 /** The card-PIN entry: four digits on the key pad, typed twice; the caller sends the PIN. */
 export function PasswordDialog() {
   const params = useRouteArgs(PASSWORD_DIALOG_ROUTE);
-  const controller = useOnce(() => params.controller ?? new TextEditingController());
+  const controller = useOnce(() => new TextEditingController());
   const hasPin = (params.encryptedPin ?? '') !== '';
   const word = hasPin ? 'Update' : 'Create';
   const styles = useScaledStyles(makeStyles);
@@ -83,10 +83,6 @@ export function PasswordDialog() {
   const confirming = useListenable(useOnce(() => new ValueCell(false)));
   const showPin = useListenable(useOnce(() => new ValueCell(false)));
   const firstPin = useOnce(() => ({ text: '' }));
-
-  useEffect(() => {
-    controller.clear();
-  }, [controller]);
 
   const onKey = (key: string) => {
     pinKeyStep(key, controller);
@@ -108,7 +104,7 @@ export function PasswordDialog() {
     }
     if (controller.text === firstPin.text) {
       confirming.value = false;
-      AppNavigator.pop(true);
+      AppNavigator.pop(controller.text);
     } else {
       errorPrompt.value = PIN_MISMATCH_TEXT;
     }

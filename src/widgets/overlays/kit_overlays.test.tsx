@@ -93,6 +93,9 @@ describe('drawn above presented screens', () => {
       ).toBeTruthy();
   });
 
+  const FirstScreen = () => <Text>first</Text>;
+  const SecondScreen = () => <Text>second</Text>;
+
   it.each([
     ['is put up again over a newly presented screen', true, 2],
     ['stays while it holds state', false, 1],
@@ -109,8 +112,8 @@ describe('drawn above presented screens', () => {
       <View style={{ flex: 1 }}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="first" component={() => <Text>first</Text>} />
-            <Stack.Screen name="second" component={() => <Text>second</Text>} />
+            <Stack.Screen name="first" component={FirstScreen} />
+            <Stack.Screen name="second" component={SecondScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <AboveScreens shown relayer={relayer}>

@@ -1,11 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useProvided } from '../../../../config/provided';
 import { CHANGE_AVATAR_SHEET } from '../../../../config/route_names';
-import { AppNavigator, useRouteArgs } from '../../../../extensions/route_extension';
+import { AppNavigator } from '../../../../extensions/route_extension';
 import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import { useOnce } from '../../../../hooks/use_screen_state';
 import type { Child } from '../../../../models/family/child';
 import { KxException } from '../../../../models/exceptions/kx_exception';
 import { idKey } from '../../../../models/record';
@@ -62,28 +60,15 @@ export async function doUpload(
   }
 }
 
-/** The sheet where the parent chooses the gallery or the camera for a child's new photo. */
+/**
+ * The sheet where the parent chooses the gallery or the camera for a child's new photo; it
+ * closes with the choice, and its opener runs the upload.
+ */
 export function ChangeAvatarDialog() {
-  const args = useRouteArgs(CHANGE_AVATAR_SHEET);
-  const images = useProvided(ImageService);
-  const upload = useProvided(UploadState);
-  const kids = useProvided(KidsState);
-  const child = useOnce(() => kids.activeChild);
   const styles = useScaledStyles(makeStyles);
 
   const start = (source: ImageSource) => {
-    // The sheet goes first; the rest runs after it, reporting through the callbacks.
-    AppNavigator.maybePop();
-    void doUpload(
-      source,
-      child,
-      { images, upload, kids },
-      {
-        onStart: args.onUploadStarted,
-        onDone: () => args.onUploadComplete?.(''),
-        onError: args.onUploadFailed,
-      },
-    );
+    AppNavigator.maybePop(source);
   };
 
   const button = (label: string, source: ImageSource, testID: string) => (

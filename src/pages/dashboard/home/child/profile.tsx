@@ -28,8 +28,11 @@ import { useListenable } from '../../../../hooks/use_listenable';
 import { SnackBarMixin, useSnackBar } from '../../../../hooks/snackbar';
 import type { Child } from '../../../../models/family/child';
 import { idKey } from '../../../../models/record';
+import type { ImageSource } from '../../../../platform/image_picker';
+import { ImageService } from '../../../../services/upload/image';
 import { KidTransactionState } from '../../../../states/kid_transactions';
 import { KidsState } from '../../../../states/kids';
+import { UploadState } from '../../../../states/upload';
 import { KxColors, withOpacity } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { CurrencyUtils } from '../../../../utils/currency';
@@ -40,6 +43,7 @@ import { SvgIcon } from '../../../../widgets/icons/svg_icon';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
 import { ChildActivities } from '../../../../widgets/lists/child_activities';
 import { AdaptiveLoader } from '../../../../widgets/loaders/adaptive_loader';
+import { doUpload } from './change_avatar';
 import { KxEmptyState } from '../../../../widgets/state/empty_state';
 import { KxErrorState } from '../../../../widgets/state/error_state';
 import { KxText } from '../../../../widgets/typography/app_text';
@@ -132,6 +136,8 @@ function CameraIcon({ size, color }: { size: number; color: string }) {
 export function ChildProfileScreen() {
   const kids = useListenable(useProvided(KidsState));
   const kidTransactions = useProvided(KidTransactionState);
+  const images = useProvided(ImageService);
+  const upload = useProvided(UploadState);
   const detail = useFuture(kids.detailRef, kids.refreshDetails);
   const uploading = useListenable(useOnce(() => new ValueCell(false)));
   const styles = useScaledStyles(makeStyles);
@@ -218,20 +224,29 @@ export function ChildProfileScreen() {
     }
   };
 
-  const showAvatarDialog = () => {
-    AppNavigator.pushNamed(CHANGE_AVATAR_SHEET, {
-      onUploadStarted: () => {
-        if (live.current) uploading.value = true;
+  const showAvatarDialog = async () => {
+    // The child whose page opened the sheet, even if another becomes active meanwhile.
+    const forChild = child;
+    const source = await AppNavigator.pushNamedForResult<ImageSource>(CHANGE_AVATAR_SHEET);
+    if (source === undefined) return;
+    await doUpload(
+      source,
+      forChild,
+      { images, upload, kids },
+      {
+        onStart: () => {
+          if (live.current) uploading.value = true;
+        },
+        onDone: () => {
+          if (live.current) uploading.value = false;
+        },
+        onError: (message: string) => {
+          if (!live.current) return;
+          uploading.value = false;
+          errorBanner(message);
+        },
       },
-      onUploadComplete: () => {
-        if (live.current) uploading.value = false;
-      },
-      onUploadFailed: (message: string) => {
-        if (!live.current) return;
-        uploading.value = false;
-        errorBanner(message);
-      },
-    });
+    );
   };
 
   const headerBottom = (iconSize: number) => (
@@ -266,7 +281,7 @@ export function ChildProfileScreen() {
     <Pressable
       testID="child-change-photo"
       accessibilityRole="button"
-      onPress={showAvatarDialog}
+      onPress={() => void showAvatarDialog()}
       style={styles.changePhoto}
     >
       <KxText text="Change photo" textAlign="right" style={textStyles.changePhoto} />
@@ -275,7 +290,7 @@ export function ChildProfileScreen() {
     <Pressable
       testID="child-add-photo"
       accessibilityRole="button"
-      onPress={showAvatarDialog}
+      onPress={() => void showAvatarDialog()}
       style={styles.addPhoto}
     >
       <CameraIcon size={fontSizer.sp(45)} color={KxColors.brandGreen} />
