@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { RecordedRequest } from '../../../server/app';
 import { SEED_TOKEN } from '../../../server/slices/accounts';
 import { FormDataRequest, JsonRequest } from '../../models/http/request';
@@ -257,6 +259,32 @@ describe('HttpServiceImpl logs', () => {
   });
 });
 
+describe('HttpServiceImpl when its own log fails', () => {
+  it.each([
+    ['the request line', [1]],
+    ['the reply lines', [2, 3]],
+  ])('prints the failure of %s and still hands the reply over', async (_n, failing) => {
+    const logger = Logger.get('HttpLogger');
+    let call = 0;
+    const info = jest.spyOn(logger, 'info').mockImplementation(() => {
+      call += 1;
+      if (failing.includes(call)) throw new Error(`log sink full (${call})`);
+    });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { http } = service();
+    try {
+      const reply = await http.get(
+        new JsonRequest('organization_profile/current', { extraHeader: auth }),
+      );
+      expect(reply.statusCode).toBe(200);
+      expect(printed.mock.calls.map(([l]) => l)).toEqual([`Error: log sink full (${failing[0]})`]);
+    } finally {
+      info.mockRestore();
+      printed.mockRestore();
+    }
+  });
+});
+
 describe('HttpServiceImpl.multipartPost', () => {
   const file = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png' };
 
@@ -285,42 +313,65 @@ describe('HttpServiceImpl.multipartPost', () => {
   });
 
   it.each([
-    ['a data address', { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png' }],
+    [
+      'a data address',
+      'ios',
+      { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png' },
+      'bytes',
+    ],
     [
       'bytes already read',
+      'ios',
       { uri: 'blob:x', name: 'me.jpg', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) },
+      'bytes',
     ],
-    ['a device file', { uri: 'file:///photos/me.jpg', name: 'me.jpg' }],
-  ])('uploads %s as one "avatar" part of type "image/*"', async (_n, upload) => {
-    // React Native's form data takes a device file as { uri, name, type }; record the parts as
-    // they are appended, whichever road they come by.
-    class RecordingForm {
-      readonly parts: [string, unknown][] = [];
-      append(name: string, value: unknown) {
-        this.parts.push([name, value]);
+    ['a device file', 'ios', { uri: 'file:///photos/me.jpg', name: 'me.jpg' }, 'address'],
+    // A browser cannot stream a file from its address: the page reads it first.
+    [
+      'a picked file on the web',
+      'web',
+      { uri: 'http://127.0.0.1/me.jpg', name: 'me.jpg' },
+      'bytes',
+    ],
+  ] as const)(
+    'uploads %s (on %s) as one "avatar" part of type "image/*"',
+    async (_n, os, upload, road) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const read = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('jpeg'));
+      // React Native's form data takes a device file as { uri, name, type }; record the parts as
+      // they are appended, whichever road they come by.
+      class RecordingForm {
+        readonly parts: [string, unknown][] = [];
+        append(name: string, value: unknown) {
+          this.parts.push([name, value]);
+        }
       }
-    }
-    const realForm = globalThis.FormData;
-    globalThis.FormData = RecordingForm as unknown as typeof FormData;
-    const forms: RecordingForm[] = [];
-    const capture = async (_url: string, init: RequestInit) => {
-      forms.push(init.body as unknown as RecordingForm);
-      return new Response('{}', { status: 200 });
-    };
-    const http = new HttpServiceImpl(
-      'http://api.test/v1/pay',
-      new SecureStorageService(new MemorySecureStore()),
-      capture,
-    );
-    try {
-      await http.multipartPost(new FormDataRequest({ path: 'upload', file: upload }));
-    } finally {
-      globalThis.FormData = realForm;
-    }
-    const parts = forms[0].parts;
-    expect(parts.map(([name]) => name)).toEqual(['avatar']);
-    expect((parts[0][1] as unknown as { type: string }).type).toBe('image/*');
-  });
+      const realForm = globalThis.FormData;
+      globalThis.FormData = RecordingForm as unknown as typeof FormData;
+      const forms: RecordingForm[] = [];
+      const capture = async (_url: string, init: RequestInit) => {
+        forms.push(init.body as unknown as RecordingForm);
+        return new Response('{}', { status: 200 });
+      };
+      const http = new HttpServiceImpl(
+        'http://api.test/v1/pay',
+        new SecureStorageService(new MemorySecureStore()),
+        capture,
+      );
+      try {
+        await http.multipartPost(new FormDataRequest({ path: 'upload', file: upload }));
+      } finally {
+        globalThis.FormData = realForm;
+        read.mockRestore();
+      }
+      const parts = forms[0].parts;
+      expect(parts.map(([name]) => name)).toEqual(['avatar']);
+      const part = parts[0][1] as { type: string; uri?: string };
+      expect(part.type).toBe('image/*');
+      expect(part instanceof Blob ? 'bytes' : 'address').toBe(road);
+      if (road === 'address') expect(part.uri).toBe(upload.uri);
+    },
+  );
 
   it('sends the file as the "avatar" field with a client-written boundary', async () => {
     await server.fault({ path: 'upload', status: 200, body: { ok: true } });
