@@ -295,6 +295,39 @@ describe('account operations', () => {
       expect([state.user, storedUser()]).toEqual([null, undefined]);
     });
 
+    it.each([
+      ['a sign-out deletes the refreshed user again', 'sign-out', false],
+      ['a sign-out and a newer sign-in leave the new session stored', 'sign-in', true],
+      ['nothing else keeps it stored', 'nothing', true],
+    ])('while a refreshed user is being stored: %s', async (_n, between, kept) => {
+      const storing = deferred<void>();
+      const realStore = SessionState.prototype.storeSession;
+      let held = false;
+      const hold = jest
+        .spyOn(SessionState.prototype, 'storeSession')
+        .mockImplementation(async function (this: SessionState, user: UserModel) {
+          if (!held) {
+            held = true;
+            await storing.promise;
+          }
+          return realStore.call(this, user);
+        });
+      service.getUserResult = new SuccessResponse(testUser({ first_name: 'Adanna' }));
+      const refresh = state.refreshUser();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(held).toBe(true);
+      if (between !== 'nothing') await state.logout();
+      if (between === 'sign-in') {
+        service.getUserResult = new SuccessResponse(bola());
+        await state.login({ username: 'bola@example.com', password: 'pw' });
+      }
+      storing.resolve();
+      await refresh;
+      hold.mockRestore();
+      expect(storedUser() !== undefined).toBe(kept);
+      expect(state.isSignedIn).toBe(kept);
+    });
+
     it('a refresh overtaken by a sign-in leaves the new identity', async () => {
       const late = deferred<ApiResponse<UserModel>>();
       service.getUserResult = () => late.promise;
