@@ -70,8 +70,12 @@ function check(): void {
   if (problems.length > 0) throw new Error(problems.join('\n\n'));
 }
 
+// React Native's lists render their cells in batches from timers of their own, whenever the
+// machine gets to them; that update is no test's doing.
+const LIST_BATCH = /^An update to VirtualizedList inside a test was not wrapped in act/;
+
 beforeEach(() => {
-  state.expectations = [];
+  state.expectations = [{ pattern: LIST_BATCH, required: false, seen: 0 }];
 });
 
 // After the renderer's own clean-up (its hook is registered first), so what an unmount logs
