@@ -62,7 +62,7 @@ function check(): void {
   const missing = state.expectations.filter((e) => e.required && e.seen === 0);
   const lines = state.unexpected;
   state.unexpected = [];
-  state.expectations = [];
+  state.expectations = defaults();
   const problems = [
     ...lines.map((l) => `unexpected ${l}`),
     ...missing.map((e) => `expected a console line matching ${String(e.pattern)}; none came`),
@@ -73,9 +73,10 @@ function check(): void {
 // React Native's lists render their cells in batches from timers of their own, whenever the
 // machine gets to them; that update is no test's doing.
 const LIST_BATCH = /^An update to VirtualizedList inside a test was not wrapped in act/;
+const defaults = (): Expectation[] => [{ pattern: LIST_BATCH, required: false, seen: 0 }];
 
 beforeEach(() => {
-  state.expectations = [{ pattern: LIST_BATCH, required: false, seen: 0 }];
+  state.expectations = defaults();
 });
 
 // After the renderer's own clean-up (its hook is registered first), so what an unmount logs
