@@ -4,15 +4,6 @@ import { AppNavigator, navigationRef } from '../extensions/route_extension';
 import { cleanUpAfterEach, renderApp } from '../testing/render_app';
 import { ownRoutes, routeTable } from './routes';
 import { type RouteName, UNKNOWN_ROUTE } from './route_names';
-import { allowConsole } from '../../jest/console_guard';
-
-// A list reply that lands after the test's last wait updates a still-mounted list outside act;
-// the tests below do not wait for every list they open.
-beforeEach(() =>
-  allowConsole(
-    /An update to (PagedList|PreventRemoveProvider|ForwardRef\(BaseNavigationContainer\)) inside a test was not wrapped in act/,
-  ),
-);
 
 cleanUpAfterEach();
 

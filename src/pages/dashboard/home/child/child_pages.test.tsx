@@ -45,15 +45,6 @@ import { CANCELLED_TEXT, INVALID_CARD_TEXT } from './child_cards_page';
 import { formatCurrency, limitValue } from './child_wallet_limit';
 import { balance, childHasAvatar, headerExtents, NO_CARDS_TEXT, NO_WALLET_TEXT } from './profile';
 import { emptyHeaderMetrics } from './delegate';
-import { allowConsole } from '../../../../../jest/console_guard';
-
-// A list reply that lands after the test's last wait updates a still-mounted list outside act;
-// the tests below do not wait for every list they open.
-beforeEach(() =>
-  allowConsole(
-    /An update to (PagedList|PreventRemoveProvider|ForwardRef\(BaseNavigationContainer\)) inside a test was not wrapped in act/,
-  ),
-);
 
 const standIn = setUpAppTests();
 jest.setTimeout(30000);

@@ -31,15 +31,6 @@ import { KxMarkdown } from '../../../../widgets/misc/markdown';
 import { firstLetter } from '../../../../widgets/tiles/loan_provider';
 import { seedInvoices, seedLenders } from '../../../../../server/fixtures';
 import { invoiceStatus } from './filled_details';
-import { allowConsole } from '../../../../../jest/console_guard';
-
-// A list reply that lands after the test's last wait updates a still-mounted list outside act;
-// the tests below do not wait for every list they open.
-beforeEach(() =>
-  allowConsole(
-    /An update to (PagedList|PreventRemoveProvider|ForwardRef\(BaseNavigationContainer\)) inside a test was not wrapped in act/,
-  ),
-);
 
 const standIn = setUpAppTests();
 
