@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { applyFault, type Fault, FaultBook } from './faults';
 import { registerRoutes } from './routes';
 import { Store } from './store';
-import { precompress, setCacheHeaders } from './web_export';
+import { exportPolicy, precompress, webHeaders } from './web_export';
 
 export interface RecordedRequest {
   method: string;
@@ -116,7 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       wildcard: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: setCacheHeaders,
+      setHeaders: webHeaders(exportPolicy(path.resolve(webRoot))),
     });
     // The app routes on the client: any other page address gets the app itself.
     app.setNotFoundHandler((req, reply) => {
