@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { maskPath } from '../src/services/http/log_mask';
 
 import { applyFault, type Fault, FaultBook } from './faults';
 import { registerRoutes } from './routes';
@@ -36,8 +38,17 @@ function pairs(raw: string[]): [string, string][] {
   return out;
 }
 
+/** Fastify's request log, with card numbers masked out of the logged addresses. */
+function requestLog(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const serializers = {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: maskPath(req.url) }),
+  };
+  return logger === true ? { serializers } : { ...logger, serializers };
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: requestLog(options.logger), bodyLimit: 10 * 1024 * 1024 });
   const store = new Store();
   const faults = new FaultBook();
   const recorded: RecordedRequest[] = [];
