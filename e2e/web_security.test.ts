@@ -43,7 +43,11 @@ test('the app is served with its Content-Security-Policy, as a header and in the
         return [name, values] as const;
       }),
     );
-    assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(directives.get('script-src'), [
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'unsafe-eval'",
+    ]);
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
     assert.deepEqual(directives.get('base-uri'), ["'none'"]);
     assert.ok(directives.get('frame-src')?.includes(BASE_URL), 'the terms host may be framed');

@@ -18,10 +18,12 @@ describe('the web export policy', () => {
 
   it('names only the build hosts in a release build', () => {
     const policy = directives(contentSecurityPolicy(production));
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
     expect(policy.get('frame-src')).toEqual(['https://terms.velmor.test']);
     expect(policy.get('connect-src')).toEqual([
       "'self'",
+      'blob:',
+      'data:',
       'https://api.velmor.test',
       'https://terms.velmor.test',
       'https://gitlab.velmor.test',
@@ -41,7 +43,7 @@ describe('the web export policy', () => {
     for (const name of ['connect-src', 'frame-src', 'img-src']) {
       expect(e2e.get(name)).toEqual(expect.arrayContaining(['http://127.0.0.1:*']));
     }
-    expect(e2e.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(e2e.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
   });
 
   it('is written once, after the charset and before any script, and read back', () => {

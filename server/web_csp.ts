@@ -23,10 +23,12 @@ function originOf(url: string): string | null {
 const LOCAL_PORTS = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 /**
- * The web export's Content-Security-Policy: scripts only from the app's own origin (WASM for the
- * animation player), frames only from the terms host, connections only to the API and the
- * feedback hosts, no plugins and no <base>. Styles stay inline-able: react-native-web writes its
- * style sheets at run time. Images may come from any https host (photos and lender logos).
+ * The web export's Content-Security-Policy: scripts only from the app's own origin, frames only
+ * from the terms host, connections only to the API and the feedback hosts (and the picked photo's
+ * blob), no plugins and no <base>. The animation player compiles WASM and its generated bindings
+ * build functions from strings, hence the two eval sources; styles stay inline-able since
+ * react-native-web writes its style sheets at run time. Images may come from any https host
+ * (photos and lender logos).
  */
 export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const origins = (urls: string[]) => [
@@ -36,11 +38,20 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const api = origins([hosts.api]);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...api, ...local]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...origins([hosts.api, hosts.terms, ...hosts.feedback]), ...local]],
+    [
+      'connect-src',
+      [
+        "'self'",
+        'blob:',
+        'data:',
+        ...origins([hosts.api, hosts.terms, ...hosts.feedback]),
+        ...local,
+      ],
+    ],
     ['frame-src', [...origins([hosts.terms]), ...local]],
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
