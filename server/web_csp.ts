@@ -61,7 +61,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
 }
 
 /** The hosts of a build made with `env` (the EXPO_PUBLIC_* settings it was exported with). */
-export function buildHosts(env: NodeJS.ProcessEnv = process.env): PolicyHosts {
+export function buildHosts(env: Record<string, string | undefined> = process.env): PolicyHosts {
   const api = (env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
   return {
     api,
@@ -96,7 +96,10 @@ export function policyOf(html: string): string | null {
 }
 
 /** Writes the build's policy into the export's index.html; run after each web export. */
-export function stampExport(dir: string, env: NodeJS.ProcessEnv = process.env): string {
+export function stampExport(
+  dir: string,
+  env: Record<string, string | undefined> = process.env,
+): string {
   const file = path.join(dir, 'index.html');
   const policy = contentSecurityPolicy(buildHosts(env));
   fs.writeFileSync(file, withPolicyMeta(fs.readFileSync(file, 'utf8'), policy));
