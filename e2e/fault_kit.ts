@@ -37,6 +37,7 @@ export type Order = 'error first' | 'message first';
 
 export type FaultName =
   | 'not JSON'
+  | '200 HTML'
   | 'wrong kind'
   | '"error"'
   | '"errors" text'
@@ -63,6 +64,8 @@ export interface FaultCase {
   fault: FaultSpec;
   /** The text this fault gives an operation of the usual shape. */
   text?: (road: Road) => string;
+  /** Runs only on the rows of writes whose success carries no data (`Road.write`). */
+  writes?: boolean;
 }
 
 export const FAULTS: FaultCase[] = [
@@ -70,6 +73,13 @@ export const FAULTS: FaultCase[] = [
     name: 'not JSON',
     fault: { status: 502, rawBody: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
     text: () => UNEXPECTED,
+  },
+  // A proxy's page with a success status: the write did not reach the server.
+  {
+    name: '200 HTML',
+    fault: { status: 200, rawBody: '<!doctype html><html><body><h1>Welcome</h1></body></html>' },
+    text: () => UNEXPECTED,
+    writes: true,
   },
   // A list where every operation reads an object.
   { name: 'wrong kind', fault: { status: 200, body: [{ data: 'x' }] }, text: () => UNEXPECTED },
@@ -137,6 +147,8 @@ export interface Road {
   view: string;
   /** Starts signed in (from a stored session) rather than at a cold start. */
   signedIn?: boolean;
+  /** A write whose success carries no data: also runs the faults marked `writes`. */
+  write?: boolean;
   /** Writes to the stand-in's data: runs alone, on a fresh store each cell. */
   alone?: boolean;
   /** From a fresh page to the moment before the call. */

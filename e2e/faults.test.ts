@@ -266,6 +266,7 @@ const signedOut: Outcome = { check: (w) => see(w, 'welcome-back-screen'), retrie
 const logout: Road = {
   label: 'POST logout',
   method: 'POST',
+  write: true,
   path: 'logout',
   order: 'message first',
   connection: 'Error logging out. Check your connection and retry',
@@ -302,6 +303,7 @@ const profileFirstName = (w: Worker) => w.page.getByTestId('profile-first-name')
 const updateProfile: Road = {
   label: 'POST user_accounts/update_profile',
   method: 'POST',
+  write: true,
   path: 'user_accounts/update_profile',
   order: 'message first',
   connection: 'Error updating profile. Check your connection and retry',
@@ -323,7 +325,7 @@ const updateProfile: Road = {
   },
   loading: (w) => seeText(w, 'Processing your request'),
   leave: closeDialogAndLeave,
-  // Any 2xx is a saved profile, whatever its body.
+  // A 2xx with a JSON body is a saved profile, whatever its shape.
   expect: { 'wrong kind': 'success' },
 };
 
@@ -722,6 +724,7 @@ function cardAccess(block: boolean, child: string, card: string): Road {
   return {
     label: `POST family/students/:id/cards/:card/${un}block_card`,
     method: 'POST',
+    write: true,
     path: `family/students/${child}/cards/${card}/${un}block_card`,
     order: 'error first',
     connection: `Error ${un}blocking card. Check your connection and retry`,
@@ -752,7 +755,7 @@ function cardAccess(block: boolean, child: string, card: string): Road {
     },
     loading: (w) => seeText(w, `Please wait as we ${un}block the card`),
     leave: closeDialogAndLeave,
-    // Any 2xx is a changed card, whatever its body.
+    // A 2xx with a JSON body is a changed card, whatever its shape.
     expect: { 'wrong kind': 'success' },
   };
 }
@@ -780,6 +783,7 @@ const PIN_DONE = 'Pin changed successfully';
 const setPin: Road = {
   label: 'PUT family/students/:id/cards/:number/set_pin',
   method: 'PUT',
+  write: true,
   path: 'family/students/stu-1001/cards/5061234512345678/set_pin',
   order: 'error first',
   connection: 'Error adding PIN. Check your connection and retry',
@@ -922,6 +926,7 @@ async function toLimits(w: Worker): Promise<void> {
 const setLimit: Road = {
   label: 'POST family/students/:id/spend_limit',
   method: 'POST',
+  write: true,
   path: 'family/students/stu-1003/spend_limit',
   order: 'error first',
   connection: 'Error setting card limit. Check your connection and retry',
@@ -1117,7 +1122,7 @@ async function runRow(road: Road): Promise<TableRow> {
   table.push(row);
   const w = await claim();
   try {
-    for (const f of FAULTS) {
+    for (const f of FAULTS.filter((c) => !c.writes || road.write)) {
       row.cells.set(f.name, await runCell(w, road, f, session));
     }
   } finally {

@@ -51,6 +51,29 @@ export interface Harness {
   stopBackEnd(): Promise<void>;
   /** Listens again on the same port after `stopBackEnd`. */
   startBackEnd(): Promise<void>;
+  /** What the pages' Content-Security-Policy refused; `close` fails while any is left here. */
+  cspViolations: string[];
+}
+
+// Runs in every frame before its scripts; the policy cannot stop it (it comes over the protocol).
+const REPORT_CSP = `document.addEventListener('securitypolicyviolation', (e) => {
+  console.error('CSP violation: ' + e.effectiveDirective + ' refused ' + (e.blockedURI || 'inline') +
+    ' in ' + e.documentURI);
+});`;
+
+/** Every context of `browser` reports what its pages' policy refused into `into`. */
+function watchCsp(browser: Browser, into: string[]): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(REPORT_CSP);
+    context.on('console', (m) => {
+      if (m.type() === 'error' && /CSP violation|Content.Security.Policy/i.test(m.text())) {
+        into.push(m.text());
+      }
+    });
+    return context;
+  };
 }
 
 export async function startHarness(
@@ -85,6 +108,8 @@ export async function startHarness(
     ],
   });
   fs.mkdirSync(SHOTS, { recursive: true });
+  const cspViolations: string[] = [];
+  watchCsp(browser, cspViolations);
 
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${baseUrl}/__control/${pathName}`, {
@@ -100,6 +125,7 @@ export async function startHarness(
     baseUrl,
     port,
     control,
+    cspViolations,
     async newPage(scenario = 'default') {
       await control('reset', { scenario });
       const context = await browser.newContext({
@@ -141,8 +167,12 @@ export async function startHarness(
     },
     async close() {
       await browser.close();
-      if (!server.server.listening) return;
-      await server.close();
+      if (server.server.listening) await server.close();
+      if (cspViolations.length > 0) {
+        throw new Error(
+          `the pages broke their Content-Security-Policy:\n${cspViolations.join('\n')}`,
+        );
+      }
     },
   };
 }

@@ -201,6 +201,32 @@ test('a reset link by e-mail and a sign-up by phone with its one-time code', asy
   await p.context().close();
 });
 
+// The PIN write puts the card number in its path, and its body holds the PIN.
+test("a card PIN set from the child's card page", async () => {
+  const p = await page();
+  await toLogin(p);
+  await submitLogin(p, EMAIL, PASSWORD);
+  await acceptTerms(p);
+  await onDashboard(p, 'Ada');
+  await p.getByTestId('child-tile-stu-1001').first().click();
+  await p.getByTestId('child-cards').last().click();
+  await p.getByTestId('debit-card-0').first().click();
+  await p.getByTestId('child-card-page').waitFor();
+  await p.getByTestId('card-pin-row').last().click();
+  await p.getByTestId('password-dialog').waitFor();
+  for (let round = 0; round < 2; round += 1) {
+    for (const d of TYPED_PIN) await p.getByTestId(d).last().click();
+    await p.getByTestId('pin-submit').click();
+    if (round === 0) await p.getByTestId('pin-confirm-text').waitFor();
+  }
+  await p
+    .getByTestId('Trans_Status')
+    .filter({ hasText: /successfully/ })
+    .first()
+    .waitFor();
+  await p.context().close();
+});
+
 test('no log line holds a password, token, code, PIN, card or account number', () => {
   assert.ok(consoleLines.length > 0, 'the console was not heard');
   assert.ok(serverLog.length > 0, "the stand-in's request log was not heard");

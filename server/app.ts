@@ -3,12 +3,14 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { maskPath } from '../src/services/http/log_mask';
 
 import { applyFault, type Fault, FaultBook } from './faults';
 import { registerRoutes } from './routes';
 import { Store } from './store';
-import { precompress, setCacheHeaders } from './web_export';
+import { exportPolicy, precompress, webHeaders } from './web_export';
 
 export interface RecordedRequest {
   method: string;
@@ -36,8 +38,17 @@ function pairs(raw: string[]): [string, string][] {
   return out;
 }
 
+/** Fastify's request log, with card numbers masked out of the logged addresses. */
+function requestLog(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const serializers = {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: maskPath(req.url) }),
+  };
+  return logger === true ? { serializers } : { ...logger, serializers };
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: requestLog(options.logger), bodyLimit: 10 * 1024 * 1024 });
   const store = new Store();
   const faults = new FaultBook();
   const recorded: RecordedRequest[] = [];
@@ -116,7 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       wildcard: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: setCacheHeaders,
+      setHeaders: webHeaders(exportPolicy(path.resolve(webRoot))),
     });
     // The app routes on the client: any other page address gets the app itself.
     app.setNotFoundHandler((req, reply) => {

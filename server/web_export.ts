@@ -5,6 +5,8 @@ import zlib from 'node:zlib';
 
 import type { FastifyReply } from 'fastify';
 
+import { buildHosts, contentSecurityPolicy, policyOf } from './web_csp';
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -79,4 +81,23 @@ export async function precompress(root: string): Promise<void> {
 export function setCacheHeaders(reply: FastifyReply, file: string): void {
   const name = path.basename(file).replace(/\.(br|gz)$/, '');
   reply.header('cache-control', HASHED.test(name) ? IMMUTABLE : REVALIDATE);
+}
+
+/**
+ * The policy the export was stamped with (so header and meta tag never disagree), or the one of a
+ * build made with this process's settings when the export carries none.
+ */
+export function exportPolicy(root: string): string {
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  return policyOf(html) ?? contentSecurityPolicy(buildHosts());
+}
+
+/** The cache headers of every file, and the export's policy on its pages. */
+export function webHeaders(policy: string): (reply: FastifyReply, file: string) => void {
+  return (reply, file) => {
+    setCacheHeaders(reply, file);
+    if (/\.html$/.test(file.replace(/\.(br|gz)$/, ''))) {
+      reply.header('content-security-policy', policy);
+    }
+  };
 }

@@ -19,6 +19,7 @@ import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';
 import { initialSafeAreaMetrics } from './widgets/layouts/safe_area_metrics';
 import { KitOverlays } from './widgets/overlays/kit_overlays';
+import { ScreenBoundary } from './widgets/state/render_boundary';
 import { InAppNotificationOverlay } from './widgets/notification/inapp_notification';
 
 const Stack = createNativeStackNavigator();
@@ -46,6 +47,29 @@ function dismissKeyboard(event: GestureResponderEvent): void {
     return;
   }
   Keyboard.dismiss();
+}
+
+const guardedScreens = new Map<string, React.ComponentType>();
+
+/**
+ * The route's screen inside its own render boundary, made once per route. Screens whose code
+ * loads lazily carry one already (it also retries the code load).
+ */
+function guarded(name: string, screen: React.ComponentType): React.ComponentType {
+  if ('preload' in screen) return screen;
+  let made = guardedScreens.get(name);
+  if (!made) {
+    const Screen = screen;
+    made = function GuardedScreen(props: object) {
+      return (
+        <ScreenBoundary name={name}>
+          <Screen {...props} />
+        </ScreenBoundary>
+      );
+    };
+    guardedScreens.set(name, made);
+  }
+  return made;
 }
 
 /** The app's one navigator over the route table; tests mount it with animations off. */
@@ -79,7 +103,7 @@ export function RouteStack({ animated = true }: { animated?: boolean }) {
           <Stack.Screen
             key={name}
             name={name}
-            component={entry.component}
+            component={guarded(name, entry.component)}
             initialParams={entry.args?.()}
             options={presentationOptions[entry.presentation ?? 'page']}
           />

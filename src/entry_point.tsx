@@ -15,6 +15,8 @@ import { ExternalLauncherImpl } from './services/misc/external_launcher';
 import { SecureStorageService } from './services/storage/secure';
 import { AuthState } from './states/auth';
 import { afterFirstFrame } from './utils/frames';
+import { inAppNotifications } from './widgets/notification/inapp_notification_controller';
+import { AppBoundary } from './widgets/state/render_boundary';
 
 /** Builds, once per process, the services, the auth state and the app-wide objects. */
 export function buildAppObjects(
@@ -49,7 +51,10 @@ export function createRoot(device: DeviceModel): React.ComponentType {
     useEffect(() => afterFirstFrame(() => void checkForAppUpdate()), []);
     return (
       <ProvidedContext.Provider value={objects}>
-        <VelmorApp />
+        {/* The retry drops the push banners: one of them may be what failed to draw. */}
+        <AppBoundary onRetry={() => inAppNotifications.removeAll()}>
+          <VelmorApp />
+        </AppBoundary>
       </ProvidedContext.Provider>
     );
   };

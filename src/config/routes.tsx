@@ -7,28 +7,11 @@ import { WelcomeScreen } from '../pages/auth/welcome';
 import { OnboardingScreen } from '../pages/onboarding/onboarding';
 import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
 import { loadMarkdown } from '../widgets/misc/markdown_loader';
-import { KxErrorState } from '../widgets/state/error_state';
+import { RENDER_FAILED_TEXT, ScreenBoundary } from '../widgets/state/render_boundary';
 import * as R from './route_names';
 
 /** Text of a screen whose code could not be loaded (the web build without its server). */
-export const SCREEN_LOAD_FAILED = 'Oops an unexpected error ocurred, please try again';
-
-/** Catches a failed code load of one screen, so the rest of the app stays drawn. */
-class ScreenLoadBoundary extends React.Component<
-  { onRetry: () => void; children: React.ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return <KxErrorState message={SCREEN_LOAD_FAILED} onRetry={this.props.onRetry} />;
-  }
-}
+export const SCREEN_LOAD_FAILED = RENDER_FAILED_TEXT;
 
 /** A screen whose code may be fetched before it is first opened. */
 type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
@@ -77,7 +60,7 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
       setAttempt((n) => n + 1);
     };
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry}>
+      <ScreenBoundary key={attempt} name={loaded?.name ?? 'Screen code'} onRetry={retry}>
         {Ready ? (
           <Ready {...props} />
         ) : (
@@ -85,7 +68,7 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
             <Lazy {...props} />
           </Suspense>
         )}
-      </ScreenLoadBoundary>
+      </ScreenBoundary>
     );
   }
   // A failed preload is retried when the screen opens.

@@ -122,40 +122,65 @@ describe('serviceCall', () => {
     expect(http.requests[0].headers.get('Authorization')).toBe(header);
   });
 
-  it.each([
-    [200, true],
-    [299, true],
-    [300, false],
-  ])('a write answered %s with an empty body succeeds: %s', async (status, succeeds) => {
-    const r = await serviceCall(new ScriptedHttp(reply(status, '')), {
-      method: 'post',
-      path: 'p',
-      action: 'a',
-      parse: () => true,
-      writeOnly: true,
-    });
-    expect(r.message).toBe(succeeds ? '' : 'An error occurred unexpectedly');
-  });
-
-  it('treats any 2xx as success for a write that only needs true', async () => {
-    for (const body of ['', 'OK', '{"x":1}']) {
-      const http = new ScriptedHttp(reply(204, body));
-      const r = await serviceCall(http, {
-        method: 'put',
-        path: 'p',
-        action: 'a',
-        parse: () => true,
-        writeOnly: true,
-      });
-      expect(r).toBeInstanceOf(SuccessResponse);
-    }
-    const bad = await serviceCall(new ScriptedHttp(reply(422, { errors: 'no' })), {
+  const write = (scripted: HttpReply) =>
+    serviceCall(new ScriptedHttp(scripted), {
       method: 'put',
       path: 'p',
       action: 'a',
       parse: () => true,
       writeOnly: true,
     });
-    expect(bad.message).toBe('no');
+
+  it.each([
+    ['204 with no body', true, reply(204, '')],
+    ['200 with an empty body', true, reply(200, '')],
+    ['299 with whitespace only', true, reply(299, ' \n')],
+    ['200 with a JSON body', true, reply(200, { x: 1 })],
+    ['201 with JSON null', true, reply(201, 'null')],
+    ['300 with an empty body', false, reply(300, '')],
+    ['200 with an HTML page', false, reply(200, '<html><body>Gateway</body></html>')],
+    ['204 with plain text', false, reply(204, 'OK')],
+  ])('a write answered with %s succeeds: %s', async (_name, succeeds, scripted) => {
+    const r = await write(scripted);
+    if (succeeds) expect(r).toEqual(new SuccessResponse(true));
+    else expect(r).toEqual(new FailureResponse('An error occurred unexpectedly'));
   });
+
+  it('reads the failure text of a refused write', async () => {
+    expect((await write(reply(422, { errors: 'no' }))).message).toBe('no');
+  });
+
+  it.each([
+    [
+      '200 with an empty body',
+      reply(200, ''),
+      new FailureResponse('An error occurred unexpectedly'),
+    ],
+    ['204 with no body', reply(204, ''), new FailureResponse('An error occurred unexpectedly')],
+    ['200 with a record', reply(200, { data: 3 }), new SuccessResponse({ data: 3 })],
+  ])('a read answered with %s decodes its body', async (_name, scripted, expected) => {
+    const r = await serviceCall(new ScriptedHttp(scripted), {
+      method: 'get',
+      path: 'p',
+      action: 'a',
+      parse: (body) => body,
+    });
+    expect(r).toEqual(expected);
+  });
+
+  it.each(['null', '[]', '[{"message":"m"}]', '"text"', '5'])(
+    'a failure body %s that is not an object fails unexpectedly in both orders',
+    async (body) => {
+      for (const failureText of [undefined, messageThenError]) {
+        const r = await serviceCall(new ScriptedHttp(reply(500, body)), {
+          method: 'get',
+          path: 'p',
+          action: 'a',
+          parse: read,
+          failureText,
+        });
+        expect(r).toEqual(new FailureResponse('An error occurred unexpectedly'));
+      }
+    },
+  );
 });

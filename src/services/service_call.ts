@@ -16,22 +16,26 @@ function textOrNone(value: unknown): string | null {
   return value;
 }
 
-function messageOf(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  return textOrNone((body as Record<string, unknown>).message);
+/**
+ * The first error and "message" of a failure body. The first error is worked out first: it throws
+ * on a body that is not a JSON object, so "message" is only read off a vetted object, and a
+ * malformed "errors" entry fails the call even beside a "message".
+ */
+function failureTexts(body: unknown): { first: string | null; message: string | null } {
+  const first = FailureResponse.getFirstErrorFromResponse(body);
+  return { first, message: textOrNone((body as Record<string, unknown>).message) };
 }
 
 /** The usual order: the first error, else "message". */
-export const errorThenMessage: FailureText = (body) =>
-  FailureResponse.getFirstErrorFromResponse(body) ?? messageOf(body);
+export const errorThenMessage: FailureText = (body) => {
+  const { first, message } = failureTexts(body);
+  return first ?? message;
+};
 
-/**
- * The auth calls and the loan request: "message" first, the first error second. The first error
- * is still worked out first, so a malformed "errors" entry fails the call even beside a "message".
- */
+/** The auth calls and the loan request: "message" first, the first error second. */
 export const messageThenError: FailureText = (body) => {
-  const first = FailureResponse.getFirstErrorFromResponse(body);
-  return messageOf(body) ?? first;
+  const { first, message } = failureTexts(body);
+  return message ?? first;
 };
 
 export const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 300;
@@ -54,8 +58,9 @@ export interface ServiceCall<T> {
   successStatus?: (status: number) => boolean;
   failureText?: FailureText;
   /**
-   * For writes whose only success data is `true`: any 2xx counts, whatever the body
-   * (empty or not JSON). Reads always decode first.
+   * For writes whose only success data is `true`: a 2xx with an empty body (204 included) or a
+   * JSON body counts. A 2xx carrying anything else (a proxy's HTML page) is not the server's
+   * answer, so it fails like any body that is not JSON. Reads always decode first.
    */
   writeOnly?: boolean;
 }
@@ -76,6 +81,7 @@ export async function serviceCall<T>(
     const request = new JsonRequest(call.path, { extraHeader, payload: call.payload ?? null });
     const reply = await http[call.method](request);
     if (call.writeOnly && reply.statusCode >= 200 && reply.statusCode <= 299) {
+      if (reply.body.trim() !== '') JSON.parse(reply.body);
       return new SuccessResponse(await call.parse(true, reply.statusCode));
     }
     const body: unknown = JSON.parse(reply.body);

@@ -88,7 +88,10 @@ describe('sign-in', () => {
     press('input-type-switch');
     expect(screen.getByText('ENTER PHONE NUMBER')).toBeTruthy();
     expect(screen.getByText('Use email instead')).toBeTruthy();
+    // Too long once filtered: refused whole, never cut to another number.
     type('PhoneField', '0803123456789x');
+    expect(screen.getByTestId('PhoneField-input').props.value).toBe('');
+    type('PhoneField', '0803 123 4567x');
     type('PasswordField', 'password1');
     service.loginResult = fail('These credentials do not match our records.');
     press('login-button');
@@ -362,6 +365,8 @@ describe('sign-up', () => {
     press('next-button');
     expect(screen.getByText('Code cannot be less than 5-character long')).toBeTruthy();
     type('codeField', '123456');
+    expect(screen.getByTestId('codeField-input').props.value).toBe('1234');
+    type('codeField', '1 2 3 4 5');
     expect(screen.getByTestId('codeField-input').props.value).toBe('12345');
     press('next-button');
     await onScreen('create-password-screen');

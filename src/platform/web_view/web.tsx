@@ -3,8 +3,18 @@ import React, { useEffect } from 'react';
 import type { EmbeddedPageProps, WebViewPlatform } from './index';
 
 /**
- * A browser can neither veto an iframe's own link clicks nor see its load errors, so the first
- * page is vetted before it is set and a probe request stands in for the error callback.
+ * The page runs sandboxed: its scripts run, but in an opaque origin (no reach into the app's
+ * storage even when served from the app's host), and it can neither navigate the app nor open
+ * windows.
+ */
+export const FRAME_SANDBOX = 'allow-scripts';
+
+/**
+ * A browser shows the app neither a sandboxed frame's own navigations nor its load errors. The
+ * address the app sets is vetted before it is set; every navigation the page makes itself is
+ * held by the browser to the terms host (the export's Content-Security-Policy, frame-src), and
+ * an address the veto refuses is never set, not even after the first. A probe request stands in
+ * for the error callback.
  */
 function IframePage({
   url,
@@ -40,6 +50,7 @@ function IframePage({
     src: url,
     title: url,
     onLoad: onLoadEnd,
+    sandbox: FRAME_SANDBOX,
     allow: "autoplay 'none'",
     style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' },
   });

@@ -29,6 +29,13 @@ describe('ExternalLauncherImpl.launchUrl', () => {
     'file:///etc/hosts',
     'https:/no-host',
     ' https://lender.test',
+    'http://lender.test/apply',
+    'HTTP://lender.test',
+    'https://user:pass@lender.test/apply',
+    'https://user@lender.test',
+    'https://lender.test@evil.test/apply',
+    'https://lender.test\\@evil.test',
+    'http://127.0.0.1.evil.test/x',
     'lender.test/apply',
     '',
   ])('does nothing with %p', async (url) => {
@@ -58,6 +65,24 @@ describe('ExternalLauncherImpl.launchUrl', () => {
   it.each(['canOpen', 'open'] as const)('fails when the platform %s fails', async (step) => {
     launcher.failing.add(step);
     await expect(new ExternalLauncherImpl().launchUrl('https://lender.test')).rejects.toThrow();
+  });
+});
+
+describe('ExternalLauncherImpl.launchUrl in a release build', () => {
+  const g = globalThis as { __DEV__?: boolean };
+  const dev = g.__DEV__;
+  afterEach(() => {
+    g.__DEV__ = dev;
+  });
+
+  it.each([
+    ['https://lender.test/apply', true],
+    ['http://127.0.0.1:8080/lender/x', false],
+    ['http://localhost/lender/x', false],
+  ])('%p opens: %p', async (url, opens) => {
+    g.__DEV__ = false;
+    await new ExternalLauncherImpl().launchUrl(url);
+    expect(launcher.opened).toEqual(opens ? [url] : []);
   });
 });
 

@@ -240,7 +240,11 @@ describe('ParentService reply shapes', () => {
 
   it.each([
     ['a 2xx write with an empty body is a success', { status: 204, rawBody: '' }, true],
-    ['a 2xx write with a text body is a success', { status: 200, rawBody: 'done' }, true],
+    [
+      'a 2xx write with an HTML page is a failure',
+      { status: 200, rawBody: '<html><body>Welcome</body></html>' },
+      'An error occurred unexpectedly',
+    ],
     [
       'a failed write gives the first error',
       { status: 422, body: { message: 'M', errors: { pin: ['The pin must be 4 digits.'] } } },

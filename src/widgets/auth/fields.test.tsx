@@ -29,8 +29,10 @@ describe('EmailField', () => {
   });
 
   it('takes at most 254 characters', () => {
-    const controller = new TextEditingController();
+    const controller = new TextEditingController(`${'a'.repeat(248)}@b.co`);
     render(<EmailField controller={controller} />);
+    fireEvent.changeText(screen.getByTestId('EmailField-input'), `${'a'.repeat(249)}@b.co`);
+    expect(controller.text).toHaveLength(254);
     fireEvent.changeText(screen.getByTestId('EmailField-input'), `${'a'.repeat(250)}@b.co`);
     expect(controller.text).toHaveLength(254);
   });
@@ -48,7 +50,8 @@ describe('PhoneField', () => {
     ['digits and "+"', '', '+234803', '+234803'],
     ['letters are refused', '0803', '0803a', '0803'],
     ['a twelfth character is refused', '08031234567', '080312345678', '08031234567'],
-    ['a long paste is cut at 11', '', '0803123456789', '08031234567'],
+    ['a paste with blanks fits once filtered', '', '0803 123 4567', '08031234567'],
+    ['a paste too long is refused, not cut', '', '+2348031234567', ''],
   ])('%s', (_n, start, typed, kept) => {
     expect(typeInto(start, typed)).toBe(kept);
   });

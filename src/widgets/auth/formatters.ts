@@ -15,14 +15,14 @@ export class AllowCharactersFormatter implements TextInputFormatter {
   }
 }
 
-/** Refuses an edit that would make the text longer than `max`; a paste is cut at `max`. */
+/**
+ * Refuses an edit that would make the text longer than `max`, a paste included: a number or code
+ * cut to fit is another one than the parent meant. Runs after the character filters.
+ */
 export class LengthLimitingFormatter implements TextInputFormatter {
   constructor(private readonly max: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length <= this.max) return newValue;
-    if (oldValue.text.length >= this.max) return oldValue;
-    const text = newValue.text.slice(0, this.max);
-    return { text, selection: { start: text.length, end: text.length } };
+    return newValue.text.length <= this.max ? newValue : oldValue;
   }
 }

@@ -128,6 +128,9 @@ export function InputField({
     const caret = Math.max(0, old.selection.end + text.length - old.text.length);
     let next = { text, selection: { start: caret, end: caret } };
     for (const f of formatters ?? []) next = f.formatEditUpdate(old, next);
+    // The length is checked after the filters (a pasted "0803 123 4567" fits in 11), and a text
+    // too long is refused whole: a cut number is somebody else's.
+    if (maxLength !== undefined && next.text.length > maxLength) next = old;
     controller.text = next.text;
     controller.selection = next.selection;
     selection.current = next.selection;
@@ -167,7 +170,7 @@ export function InputField({
           textContentType={inputType === 'password' ? 'password' : undefined}
           secureTextEntry={obscureText}
           returnKeyType={inputAction}
-          maxLength={maxLength}
+          // No native maxLength: a browser cuts a paste with it before the filters see it.
           onSubmitEditing={(e) => {
             if (onSubmitted) onSubmitted(e.nativeEvent.text);
             // Enter in a browser form sends it, as a keyboard's done key would.

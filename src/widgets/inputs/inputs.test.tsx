@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { AllowCharactersFormatter } from '../auth/formatters';
 import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
 import { setScreen } from '../testing/screen';
 import { KxForm, useKxForm, type KxFormState } from './form';
@@ -72,9 +73,17 @@ describe('InputField', () => {
   });
 
   it('limits the length silently, shows no hint without hintText, and draws one rounded outline', () => {
-    render(field({ controller: new TextEditingController(), maxLength: 11 }));
+    const controller = new TextEditingController();
+    render(
+      field({ controller, maxLength: 11, formatters: [new AllowCharactersFormatter(/[0-9]/)] }),
+    );
     const input = screen.getByTestId('name-input');
-    expect(input.props.maxLength).toBe(11);
+    // A browser's own maxLength would cut "0803 123 4567" before the digit filter saw it.
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '0803 123 4567');
+    expect(controller.text).toBe('08031234567');
+    fireEvent.changeText(input, '080312345678');
+    expect(controller.text).toBe('08031234567');
     expect(input.props.placeholder).toBe('');
     // No counter or other text besides the input.
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);

@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../../core/change_notifier';
 
 export const BANNER_DURATION_MS = 10_000;
 
+/** Banners on screen at once; a burst of pushes must not cover the screen below. */
+export const MAX_BANNERS = 3;
+
 export interface InAppBanner {
   readonly key: number;
   readonly record: AuditRecord | null;
@@ -11,7 +14,10 @@ export interface InAppBanner {
   readonly time: string;
 }
 
-/** The in-app push banners on screen; each leaves after its 10 seconds or when a screen opens. */
+/**
+ * The in-app push banners on screen; each leaves after its 10 seconds or when a screen opens, and
+ * the oldest leaves early when a fourth arrives.
+ */
 export class InAppNotificationController extends ChangeNotifier {
   private items: InAppBanner[] = [];
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -23,7 +29,12 @@ export class InAppNotificationController extends ChangeNotifier {
 
   show(record: AuditRecord | null, body: string, title: string): InAppBanner {
     const banner: InAppBanner = { key: this.nextKey++, record, title, body, time: timeReceived() };
-    this.items = [...this.items, banner];
+    const kept = [...this.items, banner];
+    for (const old of kept.splice(0, Math.max(0, kept.length - MAX_BANNERS))) {
+      clearTimeout(this.timers.get(old.key));
+      this.timers.delete(old.key);
+    }
+    this.items = kept;
     this.timers.set(
       banner.key,
       setTimeout(() => this.remove(banner.key), BANNER_DURATION_MS),

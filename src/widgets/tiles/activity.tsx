@@ -131,12 +131,14 @@ const makeStyles = ({ sizer, fontSizer }: KxScale) => {
       },
       image: { width: 19, height: 19 },
       gap: { width: sizer.setWidth(2) },
-      description: { flex: 1 },
+      // A long unbroken word wraps inside the row instead of running under the date.
+      description: { flex: 1, minWidth: 0 },
       dateGap: { width: sizer.setWidth(3) },
     }),
     markdown: StyleSheet.create({
       body: text,
-      text,
+      // In the paragraph's wrapping row a text would otherwise be as wide as its longest word.
+      text: { ...text, flexShrink: 1, minWidth: 0 },
       paragraph: { marginTop: 0, marginBottom: 0 },
     }),
   };

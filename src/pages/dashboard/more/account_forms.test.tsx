@@ -93,6 +93,9 @@ describe('ParentEditProfile', () => {
     type('profile-phone', '');
     type('profile-phone', '+234 (803) abc-12');
     expect(valueOf('profile-phone')).toBe('+23480312');
+    type('profile-phone', '+234 803 123 4567');
+    expect(valueOf('profile-phone')).toBe('+2348031234567');
+    // Past 14 once filtered: refused whole, not cut.
     type('profile-phone', '+2348031234567890');
     expect(valueOf('profile-phone')).toBe('+2348031234567');
   });

@@ -418,6 +418,29 @@ describe('limits', () => {
     });
   });
 
+  // Pasted over the current 5000: the sheet shows only what it sends.
+  it.each([
+    ['-2500.50', '2,500.50', 2500.5],
+    ['1e5.00', '15.00', 15],
+    ['abc.12', '0.12', 0.12],
+    ['99999999999999999999.99', '5000', null],
+    ['9007199254740993.5', '5000', null],
+  ])('a pasted %j shows %j and sends it', async (pasted, shows, sends) => {
+    await openFor('stu-1001', CHILD_LIMITS_ROUTE);
+    await press('withdrawal-limit-row');
+    await onScreen('limit-sheet');
+    fireEvent.changeText(screen.getByTestId('limit-amount-input'), pasted);
+    expect(screen.getByTestId('limit-amount-input').props.value).toBe(shows);
+    if (sends === null) return;
+    await press('limit-submit');
+    await waitFor(() => expect(shown('Trans_Status')).toBe('Card limit set successfully'), WAIT);
+    const posts = (await requestsTo(/spend_limit/)).filter((x) => x.method === 'POST');
+    expect(posts.map((p) => p.body)).toEqual([
+      { weekly: { withdrawal_limit_amount: sends, withdrawal_limit_unlimited: false } },
+    ]);
+    expect(Number(shows.replace(/,/g, ''))).toBe(sends);
+  });
+
   it('a child without limits: no box marked and no button until a choice; unlimited sends 0', async () => {
     await openFor('stu-1003', CHILD_LIMITS_ROUTE);
     expect((await onScreen('purchase-limit-row-value')).props.children).toBe('NGN 0.00 ');

@@ -332,6 +332,31 @@ describe('PayInvoiceWithLoanScreen', () => {
     await waitFor(() => expect(app.stack()).toContain(LOAN_PROVIDERS_ROUTE), WAIT);
   });
 
+  // Whole Naira only: the digits of a paste, and nothing past the largest exact amount.
+  it.each([
+    ['-2500.50', '250,050'],
+    ['1e5.00', '1,500'],
+    ['abc.12', '12'],
+    ['99999999999999999999.99', ''],
+    ['9007199254740993.5', ''],
+    ['9999999999999', '9,999,999,999,999'],
+  ])('a pasted %j shows %j, the amount it keeps', async (pasted, shows) => {
+    const app = await renderApp(standIn, {
+      route: PAY_WITH_LOAN_ROUTE,
+      args: { invoice: invoiceOf(UNPAID, { total_payment_due_in_naira: 1e13 }) },
+    });
+    await typeAmount(pasted);
+    expect(screen.getByTestId('loan-amount-field-input').props.value).toBe(shows);
+    if (shows === '') return;
+    fireEvent.press(screen.getByTestId('loan-next'));
+    const amount = Number(shows.replace(/,/g, ''));
+    if (amount < 100) {
+      expect(text('loan-amount-field-error')).toBe('You cannot request loan less than NGN100');
+      return;
+    }
+    expect(app.find(LoanState).loanAmount).toBe(amount);
+  });
+
   it('groups thousands and keeps only digits', async () => {
     await renderApp(standIn, {
       route: PAY_WITH_LOAN_ROUTE,
