@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { centreMissesAtPhoneSizes } from './checks/centre_taps';
+import { centreMisses, centreMissesAtPhoneSizes } from './checks/centre_taps';
 import { withPhoto } from './child_photo';
 import { harnessForFile, installRouteHook, openRoute } from './harness';
 import {
@@ -48,7 +48,34 @@ async function closeSheet(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).waitFor({ state: 'detached' });
 }
 
+// A covered half, a clear control, one under a screen-filling layer, one scrolled out of sight.
+const FIXTURE = `
+  <body style="margin:0">
+    <div style="position:relative;z-index:2;height:200px">
+      <button aria-label="Half covered" style="position:absolute;top:0;width:100px;height:48px"></button>
+      <div style="position:absolute;top:24px;width:300px;height:60px"></div>
+      <div role="tab" aria-label="Clear" style="position:absolute;top:120px;width:80px;height:40px"></div>
+    </div>
+    <div style="position:relative;z-index:2;height:80px;overflow:auto">
+      <div style="height:100px"></div>
+      <a href="#" aria-label="Out of sight" style="display:block;height:40px"></a>
+    </div>
+    <button aria-label="Under a layer" style="position:absolute;top:300px;height:40px"></button>
+    <div style="position:fixed;inset:0;z-index:1"><div style="margin-top:310px;height:100px"></div></div>
+  </body>`;
+
 describe('every visible control takes a tap at its centre', () => {
+  test('the check names a covered control and passes the others', async () => {
+    const { page, context } = await h.newPage();
+    await page.setContent(FIXTURE);
+    const misses = await centreMisses(page);
+    assert.deepEqual(
+      misses.map((m) => m.control),
+      ['Half covered'],
+    );
+    await context.close();
+  });
+
   test('the signed-out screens', async (t) => {
     const { page, context } = await h.newPage();
     await installRouteHook(page);
@@ -166,7 +193,9 @@ describe('every visible control takes a tap at its centre', () => {
     await w.check('limit sheet', () => page.getByTestId('limit-sheet').waitFor());
     await closeSheet(page, 'limit-sheet');
     await top(page, 'app-bar-back').click();
-    await top(page, 'child-profile-close').click();
+    // Back by the browser, so a close control that misses its taps is reported, not waited on.
+    await page.goBack();
+    await page.getByTestId('child-profile-screen').waitFor({ state: 'detached' });
     await onDashboard(page, 'Ada');
 
     await page.getByTestId('child-tile-stu-1002').click();
