@@ -31,11 +31,25 @@ export function addressOf(routeName: string | undefined): string {
   return routeName.startsWith('/') ? routeName : `/${routeName}`;
 }
 
+// Overlays above the whole app (the feedback overlay), latest first; each says if it took it.
+const backTakers: (() => boolean)[] = [];
+
+/** Lets `taker` have the back action before dialogs and screens; returns the removal. */
+export function takeBackFirst(taker: () => boolean): () => void {
+  backTakers.push(taker);
+  return () => {
+    const at = backTakers.indexOf(taker);
+    if (at >= 0) backTakers.splice(at, 1);
+  };
+}
+
 /**
- * A phone's back action: the open dialog takes it first (a running form-submit dialog refuses
- * it), then the top screen or sheet is popped. False when there is nothing to go back to.
+ * A phone's back action: an overlay over the app takes it first, then the open dialog (a
+ * running form-submit dialog refuses it), then the top screen or sheet is popped. False when
+ * there is nothing to go back to.
  */
 export function handleBackAction(): boolean {
+  for (let i = backTakers.length - 1; i >= 0; i--) if (backTakers[i]()) return true;
   if (dialogBackPressed()) return true;
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.goBack();

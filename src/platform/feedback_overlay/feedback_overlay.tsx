@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { PanResponder, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Polyline } from '../../widgets/icons/svg';
 
 import type { FeedbackTexts } from '../../config/constants';
 import { useListenable } from '../../hooks/use_listenable';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { takeBackFirst } from '../../extensions/web_history';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { KxText } from '../../widgets/typography/app_text';
 import { screenCaptureSlot } from './capture';
@@ -59,6 +60,8 @@ export interface FeedbackOverlayProps {
 
 type Point = { x: number; y: number };
 
+const noTouch = { pointerEvents: 'none' } as const;
+
 function DrawingLayer({
   strokes,
   drawing,
@@ -90,7 +93,9 @@ function DrawingLayer({
       {...(drawing ? responder.panHandlers : null)}
     >
       {strokes.length > 0 ? (
-        <Svg style={StyleSheet.absoluteFill}>
+        // Sized, or the browser draws it at 300×150; never the touch target, so points stay
+        // relative to the layer.
+        <Svg style={[StyleSheet.absoluteFill, noTouch]} width="100%" height="100%">
           {strokes.map((points, i) => (
             <Polyline
               key={i}
@@ -122,6 +127,24 @@ export function FeedbackOverlay({
   const [strokes, setStrokes] = useState<Point[][]>([]);
   const [busy, setBusy] = useState(false);
   const visible = controller.visible;
+
+  // On the web, browser back and Escape close the overlay before anything under it.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const untake = takeBackFirst(() => {
+      controller.hide();
+      return true;
+    });
+    const doc = Platform.OS === 'web' ? globalThis.document : undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') controller.hide();
+    };
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      untake();
+      doc?.removeEventListener('keydown', onKey);
+    };
+  }, [visible, controller]);
 
   const submit = async () => {
     if (busy) return;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
+import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
 import { KxColors } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { KxSizedBox } from '../spacers/app_spacer';
@@ -27,7 +27,9 @@ export function BalanceCard({
   testID = 'balance-card',
 }: BalanceCardProps) {
   const styles = useScaledStyles(makeStyles);
-  const box = { height };
+  const { sizer } = useKxScale();
+  // The inner inset never outgrows the box, so a card collapsed to 0 leaves no strip behind.
+  const box = { height, paddingVertical: Math.min(sizer.setHeight(0.2), height / 2) };
   const amount = { ...textStyles.amount, fontSize };
   return (
     <View testID={testID} style={[styles.card, box]}>
@@ -65,7 +67,6 @@ const makeStyles = ({ sizer, fontSizer }: KxScale) =>
       marginHorizontal: sizer.setWidth(5),
       marginVertical: sizer.setHeight(1.5),
       paddingHorizontal: sizer.setWidth(5),
-      paddingVertical: sizer.setHeight(0.2),
       overflow: 'hidden',
     },
     content: { flex: 1, alignItems: 'center', justifyContent: 'center' },

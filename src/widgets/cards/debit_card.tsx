@@ -4,7 +4,9 @@ import {
   ImageBackground,
   type LayoutChangeEvent,
   Pressable,
+  Platform,
   StyleSheet,
+  type TextStyle,
   View,
 } from 'react-native';
 
@@ -114,7 +116,14 @@ export function DebitCard({ card, child, onTap, testID = 'debit-card' }: DebitCa
 const textStyles = StyleSheet.create({
   school: { fontFamily: ARIBAU, fontSize: 21, fontWeight: '400', color: KxColors.white },
   pay: { fontFamily: ARIBAU, fontSize: 18, fontWeight: '600', color: KxColors.white },
-  number: { fontFamily: ARIBAU, fontSize: 30, fontWeight: '400', color: KxColors.white },
+  number: {
+    fontFamily: ARIBAU,
+    fontSize: 30,
+    fontWeight: '400',
+    color: KxColors.white,
+    // One line that keeps the three spaces between the groups; nowrap would fold them to one.
+    ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : null),
+  },
   holder: { fontFamily: ARIBAU, fontSize: 20, fontWeight: '400', color: KxColors.white },
 });
 

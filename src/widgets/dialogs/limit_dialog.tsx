@@ -199,7 +199,13 @@ export function LimitDialog() {
   };
 
   return (
-    <SheetFrame ownBackdrop onDismiss={close} panelStyle={styles.panel} testID="limit-sheet">
+    <SheetFrame
+      ownBackdrop
+      onDismiss={close}
+      panelDrag={false}
+      panelStyle={styles.panel}
+      testID="limit-sheet"
+    >
       <Animated.View style={panelHeight}>
         <View testID="limit-sheet-drag" style={styles.dragArea} {...panel.handlers} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

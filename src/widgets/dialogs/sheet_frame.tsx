@@ -2,6 +2,8 @@ import React, { useMemo, useRef } from 'react';
 import {
   Animated,
   PanResponder,
+  type PanResponderGestureState,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -23,6 +25,8 @@ export interface SheetFrameProps {
   ownBackdrop?: boolean;
   /** Closes the sheet without a result; pops the sheet's route by default. */
   onDismiss?: () => void;
+  /** False for a panel that runs its drag itself (the limit sheet's strip). */
+  panelDrag?: boolean;
   testID?: string;
 }
 
@@ -35,6 +39,7 @@ export function SheetFrame({
   panelStyle,
   ownBackdrop = false,
   onDismiss,
+  panelDrag = true,
   testID = 'sheet',
 }: SheetFrameProps) {
   const dismiss = onDismiss ?? (() => AppNavigator.maybePop());
@@ -44,12 +49,19 @@ export function SheetFrame({
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        // The panel takes a press that no control inside it takes, so a drag from its text or
+        // its blank parts moves it; a control's press becomes the panel's once it moves down.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => downward(g),
+        // The browser's text selection would otherwise end the drag.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > SHEET_DRAG_CLOSE_PX) latestDismiss.current();
           else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
         },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
       }),
     [drag],
   );
@@ -66,13 +78,17 @@ export function SheetFrame({
       </Pressable>
       <Animated.View
         testID={`${testID}-panel`}
-        style={[panelStyle, moved]}
-        {...responder.panHandlers}
+        style={[panelStyle, panelDrag && styles.panel, moved]}
+        {...(panelDrag ? responder.panHandlers : null)}
       >
         {children}
       </Animated.View>
     </View>
   );
+}
+
+function downward(g: PanResponderGestureState): boolean {
+  return g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx);
 }
 
 /** A panel whose height can be dragged between two shares of the screen, opening at a third. */
@@ -106,6 +122,8 @@ export function useDraggablePanel({
           const next = Math.min(height * max, Math.max(height * min, start.current - g.dy));
           size.setValue(next);
         },
+        // The strip keeps its own drag; the sheet's panel around it would take it over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
           const next = start.current - g.dy;
           // Dragged down past its smallest size: the sheet goes.
@@ -122,4 +140,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: withOpacity(KxColors.black, 0.54) },
   ownBackdrop: { backgroundColor: withOpacity(KxColors.black, 0.1) },
+  // On the web a drag on the panel is the sheet's, not a text selection or a page pan.
+  panel: Platform.OS === 'web' ? ({ userSelect: 'none', touchAction: 'none' } as ViewStyle) : {},
 });

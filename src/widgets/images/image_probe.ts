@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { useListenable } from '../../hooks/use_listenable';
 
-type Status = 'loading' | 'loaded' | 'failed';
+export type Status = 'loading' | 'loaded' | 'failed';
 
 class Probe extends ChangeNotifier {
   status: Status = 'loading';
@@ -45,7 +45,12 @@ export function resetImageProbes(): void {
   probes.clear();
 }
 
-/** True once the browser holds the picture at `uri`; it is loaded once for all who ask. */
+/** Where the browser is with the picture at `uri`; it is loaded once for all who ask. */
+export function useImageStatus(uri: string): Status {
+  return useListenable(probeFor(uri)).status;
+}
+
+/** True once the browser holds the picture at `uri`. */
 export function useImageLoaded(uri: string): boolean {
-  return useListenable(probeFor(uri)).status === 'loaded';
+  return useImageStatus(uri) === 'loaded';
 }

@@ -1,5 +1,7 @@
+import React from 'react';
+
 import { domElement } from '../dom_element';
-import { useImageLoaded } from './image_probe';
+import { useImageStatus } from './image_probe';
 import type { NetworkIconProps } from './network_icon';
 
 export type { NetworkIconProps } from './network_icon';
@@ -11,12 +13,15 @@ export const cssUrl = (uri: string) =>
 
 /**
  * The picture as the box's CSS background, cut to cover it, once its address has loaded; until
- * then, and when it does not load, the box stays empty, as on phones. No image element per row:
+ * then the box stays empty, as on phones, and an address that fails shows `fallback`. No image
+ * element per row:
  * each would bring its own load, its events and the broken-image sign, which a list pays for
  * every row that scrolls in.
  */
-export function NetworkIcon({ testID, uri, style }: NetworkIconProps) {
-  const loaded = useImageLoaded(uri);
+export function NetworkIcon({ testID, uri, style, fallback }: NetworkIconProps) {
+  const status = useImageStatus(uri);
+  if (status === 'failed' && fallback !== undefined) return <>{fallback}</>;
+  const loaded = status === 'loaded';
   return domElement('div', {
     testID,
     style: [

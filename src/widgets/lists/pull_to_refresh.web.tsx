@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AdaptiveLoader } from '../loaders/adaptive_loader';
+import { KxColors } from '../../theme/colors';
 import type { PullToRefresh, PullToRefreshProps } from './pull_to_refresh';
 
 // How far (pixels) a wheel or a touch drag must pull down at the top to start a refresh.
@@ -78,7 +78,7 @@ export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshProps):
           <View ref={ref} style={styles.fill}>
             {state.current.refreshing && (
               <View testID="refresh-indicator" style={styles.spinner}>
-                <AdaptiveLoader />
+                <ActivityIndicator color={KxColors.brandGreen} animating />
               </View>
             )}
             {children}

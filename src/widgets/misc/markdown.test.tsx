@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 import { KxMarkdown } from './markdown';
 import type { MarkdownElement } from './markdown_engine';
 
@@ -268,6 +269,20 @@ describe('markdown styles', () => {
     drawBlocks('**bold** words', { text: { color: '#222222' }, paragraph: { color: '#333333' } });
     expect(StyleSheet.flatten(allTexts()[0].props.style)).toMatchObject({ color: '#222222' });
   });
+
+  it.each([
+    ['# a', 32],
+    ['## a', 24],
+    ['### a', 18],
+    ['###### a', 11],
+  ])(
+    'a heading whose style has no size, %j, is drawn at %d at the app text scale',
+    (text, size) => {
+      drawBlocks(text, {});
+      const [head] = allTexts().map((t) => StyleSheet.flatten(t.props.style) as TextStyle);
+      expect(head.fontSize).toBeCloseTo(size * TEXT_SCALE_FACTOR);
+    },
+  );
 
   it('lays the given styles over the defaults, and a paragraph view keeps its layout only', () => {
     drawBlocks('- item\n\nwords', {

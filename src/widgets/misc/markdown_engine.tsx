@@ -5,6 +5,7 @@ import React, { type ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { KxColors, withOpacity } from '../../theme/colors';
+import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 
 export type MarkdownElement =
   | 'body'
@@ -58,7 +59,11 @@ const codeBox: TextStyle = {
   borderRadius: 4,
   ...mono,
 };
-const heading = (fontSize: number): TextStyle => ({ flexDirection: 'row', fontSize });
+// Headings a text's own style leaves unset are drawn at the app's text scale, like its texts.
+const heading = (fontSize: number): TextStyle => ({
+  flexDirection: 'row',
+  fontSize: fontSize * TEXT_SCALE_FACTOR,
+});
 
 // The look a text had before it moved to this renderer.
 const DEFAULTS: Record<MarkdownElement, TextStyle> = {

@@ -13,6 +13,7 @@ import { KxColors, withOpacity } from '../../theme/colors';
 import { resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { DateUtils } from '../../utils/date';
+import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 import { SvgIcon } from '../icons/svg_icon';
 import { NetworkIcon } from '../images/network_icon';
 import { useMarkdownEngine } from '../misc/markdown_loader';
@@ -61,6 +62,9 @@ export function ActivityTile({ activity }: { activity: Activity }) {
   };
 
   const iconUrl = first.iconUrl;
+  const vectorIcon = (
+    <SvgIcon testID="activity-icon-vector" asset={AssetVectors.activities} height={18} />
+  );
   return (
     <Pressable
       testID={`activity-tile-${idKey(activity.id)}`}
@@ -71,9 +75,14 @@ export function ActivityTile({ activity }: { activity: Activity }) {
     >
       <View style={styles.icon}>
         {iconUrl !== null && iconUrl !== '' ? (
-          <NetworkIcon testID="activity-icon-image" uri={iconUrl} style={styles.image} />
+          <NetworkIcon
+            testID="activity-icon-image"
+            uri={iconUrl}
+            style={styles.image}
+            fallback={vectorIcon}
+          />
         ) : (
-          <SvgIcon testID="activity-icon-vector" asset={AssetVectors.activities} height={18} />
+          vectorIcon
         )}
       </View>
       <View style={styles.gap} />
@@ -102,7 +111,7 @@ const textStyles = StyleSheet.create({
 });
 
 const makeStyles = ({ sizer, fontSizer }: KxScale) => {
-  const fontSize = fontSizer.sp(30);
+  const fontSize = fontSizer.sp(30) * TEXT_SCALE_FACTOR;
   const face = resolveFont(CustomTextThemeContext.text14Regular);
   const text = {
     fontFamily: face.fontFamily,

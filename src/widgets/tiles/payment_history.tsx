@@ -9,6 +9,7 @@ import { KxColors, withOpacity } from '../../theme/colors';
 import { resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { CurrencyUtils } from '../../utils/currency';
+import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 import { KxSizedBox } from '../spacers/app_spacer';
 import { KxText } from '../typography/app_text';
 
@@ -72,9 +73,10 @@ const textStyles = StyleSheet.create({
   status: { ...CustomTextThemeContext.text14Medium, fontSize: 13 },
 });
 
+// Runs of rich text are drawn at the app's text scale, as `KxText` draws its texts.
 const amountStyle = resolveFont({
   ...CustomTextThemeContext.text15Medium,
-  fontSize: 13,
+  fontSize: 13 * TEXT_SCALE_FACTOR,
   color: KxColors.slate,
 });
 
@@ -89,5 +91,5 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', marginLeft: 8 },
-  naira: { fontSize: 13, fontWeight: '500', color: KxColors.slate },
+  naira: { fontSize: 13 * TEXT_SCALE_FACTOR, fontWeight: '500', color: KxColors.slate },
 });

@@ -90,7 +90,8 @@ export function ChildEmptyAvatarProfileHeader({
       <View style={statusGap} />
       {m.expanded && (
         <>
-          <View style={styles.start}>
+          {/* Above the shifted rows, which would otherwise take the lower half of its taps. */}
+          <View style={styles.start} pointerEvents="box-none">
             <Pressable
               testID="child-profile-close"
               accessibilityRole="button"
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   middle: { alignItems: 'center' },
   vertical: { justifyContent: 'center' },
   fill: { flex: 1 },
-  start: { alignItems: 'flex-start' },
+  start: { alignItems: 'flex-start', zIndex: 1 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
 

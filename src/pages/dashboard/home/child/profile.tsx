@@ -2,10 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../../../../widgets/icons/svg';
@@ -145,6 +147,9 @@ export function ChildProfileScreen() {
   const { height: screenHeight } = useWindowDimensions();
   const { showSnackBar } = useSnackBar();
   const [offset, setOffset] = useState(0);
+  // How much of the photo bar an upward scroll has brought back, and the offset it was seen at.
+  const [floating, setFloating] = useState(0);
+  const lastOffset = useRef(0);
   const live = useRef(true);
 
   useEffect(() => {
@@ -312,8 +317,13 @@ export function ChildProfileScreen() {
     </View>
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffset(Math.max(0, e.nativeEvent.contentOffset.y));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.max(0, e.nativeEvent.contentOffset.y);
+    const moved = next - lastOffset.current;
+    lastOffset.current = next;
+    setFloating((f) => Math.min(extents.appBar, Math.max(0, f - moved)));
+    setOffset(next);
+  };
 
   if (hasPhoto) {
     const delegate: ChildProfileHeaderDelegate = {
@@ -321,50 +331,63 @@ export function ChildProfileScreen() {
       maxExtent: extents.actionHeader,
       actionRow: headerBottom(Math.min(48, extents.actionHeader * 0.45)),
     };
-    const shrink = Math.min(delegate.maxExtent, Math.max(0, offset - extents.appBar));
+    // The bar floats: any upward scroll slides it back in above the pinned actions.
+    const barShown = Math.max(extents.appBar - offset, floating);
+    const shrink =
+      barShown > 0 ? 0 : Math.min(delegate.maxExtent, Math.max(0, offset - extents.appBar));
+    const pinned =
+      Platform.OS === 'web'
+        ? ({
+            position: 'sticky',
+            top: barShown - extents.appBar,
+            zIndex: 1,
+          } as unknown as ViewStyle)
+        : { transform: [{ translateY: barShown - extents.appBar }] };
     return (
       <View style={styles.page} testID="child-profile-screen">
         <ScrollView
-          stickyHeaderIndices={[1]}
+          stickyHeaderIndices={Platform.OS === 'web' ? undefined : [0]}
           onScroll={onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
           contentContainerStyle={styles.grow}
         >
-          <View testID="child-photo-bar" style={[styles.photoBar, appBarBox]}>
-            <Avatar imageUrl={child?.avatarUrl} isLoading={uploading.value} />
-            <View style={[StyleSheet.absoluteFill, styles.titleBlock]}>
-              <Gradient />
-              <View style={styles.topRow}>
-                <Pressable
-                  testID="child-profile-back"
-                  accessibilityRole="button"
-                  accessibilityLabel="Back"
-                  onPress={close}
-                >
-                  <SvgIcon
-                    asset={AssetVectors.backArrow}
-                    height={sizer.setHeight(2)}
-                    color={KxColors.white}
-                  />
-                </Pressable>
+          <View testID="child-photo-headers" style={pinned} pointerEvents="box-none">
+            <View testID="child-photo-bar" style={[styles.photoBar, appBarBox]}>
+              <Avatar imageUrl={child?.avatarUrl} isLoading={uploading.value} />
+              <View style={[StyleSheet.absoluteFill, styles.titleBlock]}>
+                <Gradient />
+                <View style={styles.topRow}>
+                  <Pressable
+                    testID="child-profile-back"
+                    accessibilityRole="button"
+                    accessibilityLabel="Back"
+                    onPress={close}
+                  >
+                    <SvgIcon
+                      asset={AssetVectors.backArrow}
+                      height={sizer.setHeight(2)}
+                      color={KxColors.white}
+                    />
+                  </Pressable>
+                  <View style={styles.grow} />
+                  {avatarChangeBtn}
+                </View>
                 <View style={styles.grow} />
-                {avatarChangeBtn}
+                <KxText
+                  testID="child-first-name"
+                  text={child?.firstName ?? ''}
+                  style={textStyles.photoName}
+                />
+                <KxText
+                  testID="child-balance"
+                  text={`NGN ${balance(child)}`}
+                  style={textStyles.photoBalance}
+                />
               </View>
-              <View style={styles.grow} />
-              <KxText
-                testID="child-first-name"
-                text={child?.firstName ?? ''}
-                style={textStyles.photoName}
-              />
-              <KxText
-                testID="child-balance"
-                text={`NGN ${balance(child)}`}
-                style={textStyles.photoBalance}
-              />
             </View>
+            <ChildProfileHeader delegate={delegate} shrinkOffset={shrink} />
           </View>
-          <ChildProfileHeader delegate={delegate} shrinkOffset={shrink} />
           {activitySection}
         </ScrollView>
       </View>
