@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withPhoto } from './child_photo';
-import { BASE_URL, harnessForFile, screenshotter } from './harness';
+import { harnessForFile, screenshotter } from './harness';
 import { openTab, signInByEmail } from './journeys';
 
 const h = harnessForFile();
@@ -183,7 +183,7 @@ describe('the feedback overlay', () => {
     }
     const [o] = objects;
     const res = await fetch(
-      `${BASE_URL}/v0/b/${o.bucket}/o/${encodeURIComponent(o.name)}?alt=media&token=${o.downloadTokens}`,
+      `${h.baseUrl}/v0/b/${o.bucket}/o/${encodeURIComponent(o.name)}?alt=media&token=${o.downloadTokens}`,
     );
     const png = Buffer.from(await res.arrayBuffer()).toString('base64');
     // The middle of the stroke, read from the sent picture in the page's own canvas.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PIN_SET_STATUS_PAGE } from '../src/config/route_names';
 import { policyOf } from '../server/web_csp';
-import { BASE_URL, harnessForFile, installRouteHook, openRoute, screenshotter } from './harness';
+import { harnessForFile, installRouteHook, openRoute, screenshotter } from './harness';
 import {
   acceptTerms,
   EMAIL,
@@ -32,7 +32,7 @@ function expectedViolations(pattern: RegExp): string[] {
 
 test('the app is served with its Content-Security-Policy, as a header and in the page', async () => {
   for (const address of ['/', '/parent/dashboard']) {
-    const res = await fetch(`${BASE_URL}${address}`);
+    const res = await fetch(`${h.baseUrl}${address}`);
     const header = res.headers.get('content-security-policy');
     const meta = policyOf(await res.text());
     assert.ok(header, `${address} has no policy header`);
@@ -50,8 +50,11 @@ test('the app is served with its Content-Security-Policy, as a header and in the
     ]);
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
     assert.deepEqual(directives.get('base-uri'), ["'none'"]);
-    assert.ok(directives.get('frame-src')?.includes(BASE_URL), 'the terms host may be framed');
-    assert.ok(directives.get('connect-src')?.includes(BASE_URL), 'the API may be called');
+    // A test build's stand-in listens on any local port.
+    const allowsStandIn = (name: string) =>
+      (directives.get(name) ?? []).some((v) => v === h.baseUrl || v === 'http://127.0.0.1:*');
+    assert.ok(allowsStandIn('frame-src'), 'the terms host may be framed');
+    assert.ok(allowsStandIn('connect-src'), 'the API may be called');
   }
 });
 
@@ -72,19 +75,24 @@ test('a script the app did not ship is refused and reported', async () => {
 });
 
 // Reads the app's storage, navigates the app, opens a window, then leaves for another host.
-const HOSTILE_TERMS = `<!doctype html><html><body><h1>Terms of Use</h1><script>
+const hostileTerms = (base: string) => `<!doctype html><html><body><h1>Terms of Use</h1><script>
   const said = {};
   try { said.own = String(sessionStorage.getItem('_saved_token')); } catch { said.own = 'refused'; }
   try { said.app = String(parent.sessionStorage.getItem('_saved_token')); } catch { said.app = 'refused'; }
   try { said.popup = window.open('/popup') ? 'opened' : 'refused'; } catch { said.popup = 'refused'; }
-  try { top.location.href = '${BASE_URL}/?taken'; said.top = 'moved'; } catch { said.top = 'refused'; }
+  try { top.location.href = '${base}/?taken'; said.top = 'moved'; } catch { said.top = 'refused'; }
   parent.postMessage(JSON.stringify(said), '*');
   setTimeout(() => { location.href = 'https://www.youtube.com/embed/x'; }, 300);
 </script></body></html>`;
 
 test('a hostile terms page reaches neither the app, its storage nor its address', async () => {
   const { page, context, errors } = await h.newPage();
-  await h.control('fault', { method: 'GET', path: '/terms', status: 200, rawBody: HOSTILE_TERMS });
+  await h.control('fault', {
+    method: 'GET',
+    path: '/terms',
+    status: 200,
+    rawBody: hostileTerms(h.baseUrl),
+  });
   await page.addInitScript(() => {
     if (window.top !== window) return;
     window.addEventListener('message', (e) => {
