@@ -164,7 +164,10 @@ describe('the web export', () => {
       '<html>second</html>',
       'no-cache',
     ]);
-    const again = await app.inject({ url: '/', headers: { 'if-none-match': second.headers.etag } });
+    const again = await app.inject({
+      url: '/',
+      headers: { 'if-none-match': String(second.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
     await app.close();
   });

@@ -169,6 +169,7 @@ export function FeedbackOverlay({
           <KxText text={texts.feedbackDescriptionText} />
           <TextInput
             testID="feedback-text"
+            accessibilityLabel={texts.feedbackDescriptionText}
             multiline
             value={text}
             onChangeText={setText}

@@ -1,16 +1,9 @@
 import React, { useMemo, useRef } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppNavigator } from '../../extensions/route_extension';
 import { KxColors, withOpacity } from '../../theme/colors';
+import { useAppWindow } from '../../hooks/use_kx_scale';
 
 /** How far a downward drag must go before the sheet closes. */
 export const SHEET_DRAG_CLOSE_PX = 80;
@@ -87,7 +80,7 @@ export function useDraggablePanel({
   max: number;
   onClose: () => void;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const size = useRef(new Animated.Value(height * initial)).current;
   const start = useRef(height * initial);
   const latestClose = useRef(onClose);
