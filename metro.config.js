@@ -12,4 +12,11 @@ config.resolver.assetExts.push('env', 'woff2');
 const envText = fs.readFileSync(path.join(__dirname, 'assets', 'config', 'app.env'));
 config.cacheVersion = `env-${crypto.createHash('md5').update(envText).digest('hex')}`;
 
+// The web bundle's first script: error events without an error are logged by what they say.
+const polyfills = config.serializer.getPolyfills;
+config.serializer.getPolyfills = (context) => [
+  ...polyfills(context),
+  ...(context.platform === 'web' ? [path.join(__dirname, 'metro', 'window_errors.js')] : []),
+];
+
 module.exports = config;

@@ -6,9 +6,16 @@ import { BASE_URL } from './harness';
 export const EMAIL = 'ada.obi@example.com';
 export const PASSWORD = 'Velmor#2026';
 
+let appUrl = BASE_URL;
+
+/** Where the journeys open the app: the stand-in's own address unless a suite serves it elsewhere. */
+export function setAppUrl(url: string): void {
+  appUrl = url;
+}
+
 /** A cold start of a new install: the onboarding pager. */
 export async function coldStart(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
+  await page.goto(appUrl);
   await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
 }
 

@@ -155,7 +155,8 @@ test('the dashboard tabs, the account screens and feedback', async () => {
 test('a child, its cards, limits, photo and the top-up', async () => {
   await walk('default', async (page, scan) => {
     await signInByEmail(page);
-    await page.getByTestId('child-tile-stu-1001').click();
+    // Its first card has no PIN yet.
+    await page.getByTestId('child-tile-stu-1002').click();
     await top(page, 'child-action-row').waitFor();
     await page.getByTestId('balance-card-amount').last().waitFor();
     await scan('child profile');

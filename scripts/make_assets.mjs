@@ -240,6 +240,38 @@ write(
   `The pictures here are rendered by scripts/make_assets.mjs. ${iconNote}${tablerLicence}\n`,
 );
 
+// ---- The web page's icons: the app's logo tile as favicon and home-screen icons ----
+/** A PNG inside an ICO container (browsers read PNG entries since long ago). */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.png)]);
+}
+const logoTile = vectors['logo_full.svg'];
+const logoPng = (size) =>
+  new Resvg(logoTile, { fitTo: { mode: 'width', value: size } }).render().asPng();
+// A home-screen icon is cut to the platform's own shape: the logo on a full green square.
+const squareLogo = logoTile.replace('rx="40"', 'rx="0"');
+const squarePng = (size) =>
+  new Resvg(squareLogo, { fitTo: { mode: 'width', value: size } }).render().asPng();
+write('public/favicon.ico', icoOf([16, 32, 48].map((size) => ({ size, png: logoPng(size) }))));
+write('public/icon-192.png', logoPng(192));
+write('public/icon-512.png', logoPng(512));
+write('public/apple-touch-icon.png', squarePng(180));
+
 // ---- The stand-in back end's own pictures (activity icons, school and lender logos) ----
 used.clear();
 /** A 96 px tile: `id` in `color` on a soft disc of the same colour. */

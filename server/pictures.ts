@@ -35,6 +35,14 @@ export function registerPictures(app: FastifyInstance): void {
     },
   );
 
+  // The app's own icon, for pages of the stand-in (the terms, a lender's page) and a missing export.
+  const favicon = path.join(__dirname, '..', 'public', 'favicon.ico');
+  app.get('/favicon.ico', async (req, reply) => {
+    const stat = fs.statSync(favicon, { throwIfNoEntry: false });
+    if (!stat?.isFile()) return reply.code(404).send({ message: 'Not found' });
+    return sendFile(req, reply, favicon, stat);
+  });
+
   app.addHook('onSend', async (req, _reply, payload) =>
     typeof payload === 'string' && payload.includes(SELF_ORIGIN)
       ? payload.replaceAll(SELF_ORIGIN, requestOrigin(req))
