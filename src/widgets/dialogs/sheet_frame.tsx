@@ -51,6 +51,7 @@ export function SheetFrame({
     <View style={styles.fill} testID={testID}>
       <Pressable
         testID={`${testID}-barrier`}
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismiss}
