@@ -282,12 +282,13 @@ const remoteTile = (id, color, { disc = true } = {}) =>
     (disc
       ? `<circle cx="48" cy="48" r="48" fill="${color}" fill-opacity="0.14"/>`
       : `<rect width="96" height="96" rx="24" fill="${color}"/>`) +
+      // Rows show these small (about 24 px), so the glyph takes most of the tile.
       place(icon(id), {
-        x: 24,
-        y: 24,
-        size: 48,
+        x: 16,
+        y: 16,
+        size: 64,
         color: disc ? color : '#FFFFFF',
-        strokePx: 4,
+        strokePx: 6,
       }),
   );
 const remotePictures = {

@@ -34,7 +34,7 @@ const SERIOUS = new Set(['serious', 'critical']);
  */
 export const DESIGN_CONTRAST: readonly { fg: string; bg: string }[] = [
   { fg: KxColors.white, bg: KxColors.brandGreen },
-  { fg: KxColors.tabGrey, bg: KxColors.white },
+  { fg: KxColors.tabGrey, bg: KxColors.background },
 ].map((p) => ({ fg: p.fg.toLowerCase(), bg: p.bg.toLowerCase() }));
 
 const isDesignPair = (data: unknown): boolean => {
