@@ -151,7 +151,7 @@ describe('the web export', () => {
     expect((await app.inject({ url: '/' })).body).toBe('<html>first</html>');
     // Page addresses get the app; file names that are not there do not.
     expect((await app.inject({ url: '/parent/dashboard' })).body).toBe('<html>first</html>');
-    expect((await app.inject({ url: '/favicon.ico' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/missing.js' })).statusCode).toBe(404);
     const script = await app.inject({ url: '/_expo/static/js/web/index-0123456789abcdef0123.js' });
     expect([script.headers['content-type'], script.headers['cache-control']]).toEqual([
       'text/javascript; charset=utf-8',
