@@ -202,7 +202,12 @@ describe('More tab and payment history', () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
     await onScreen('biometric-row');
     await textOnScreen('Activate biometric login');
-    fireEvent(await onScreen('biometric-switch'), 'valueChange', true);
+    await onScreen('biometric-switch');
+    fireEvent(
+      screen.getByRole('switch', { name: 'Biometric Login', includeHiddenElements: true }),
+      'valueChange',
+      true,
+    );
     await textOnScreen('Deactivate biometric login');
     expect(await app.store.getItem('_bio_login_state')).toBe('active');
     fireEvent.press(screen.getByTestId('biometric-row-tap'));

@@ -85,6 +85,7 @@ function BiometricRow({ auth, version }: { auth: AuthState; version: number }) {
         active === null ? null : (
           <Switch
             testID="biometric-switch"
+            accessibilityLabel="Biometric Login"
             value={active}
             onValueChange={toggle}
             trackColor={{ true: KxColors.successGreen, false: withOpacity(KxColors.grey, 0.47) }}
