@@ -39,7 +39,7 @@ module.exports = {
     {
       displayName: 'build',
       testEnvironment: 'node',
-      roots: ['<rootDir>/babel'],
+      roots: ['<rootDir>/babel', '<rootDir>/metro'],
     },
     {
       displayName: 'server',

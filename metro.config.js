@@ -12,4 +12,12 @@ config.resolver.assetExts.push('env', 'woff2');
 const envText = fs.readFileSync(path.join(__dirname, 'assets', 'config', 'app.env'));
 config.cacheVersion = `env-${crypto.createHash('md5').update(envText).digest('hex')}`;
 
+// Runs before the modules that come before the app (the development tools among them), so that
+// error events without an error are logged by what they say.
+const runBefore = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entry) => [
+  path.join(__dirname, 'metro', 'window_errors.js'),
+  ...runBefore(entry),
+];
+
 module.exports = config;

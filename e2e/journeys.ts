@@ -4,12 +4,19 @@ import type { Page } from 'playwright-core';
 export const EMAIL = 'ada.obi@example.com';
 export const PASSWORD = 'Velmor#2026';
 
+let appUrl = '/';
+
 /**
- * A cold start of a new install: the onboarding pager. The page's context carries its
- * harness's address as `baseURL` (the harness's pages do).
+ * Where the journeys open the app: the page's own harness address (its context's `baseURL`)
+ * unless a suite serves the app elsewhere.
  */
+export function setAppUrl(url: string): void {
+  appUrl = url;
+}
+
+/** A cold start of a new install: the onboarding pager. */
 export async function coldStart(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto(appUrl);
   await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
 }
 

@@ -1,6 +1,8 @@
 // Builds the app's art at the asset catalogue's paths from open packages on npm:
 // - icons: SVGs of @tabler/icons (MIT), copied into assets/svgs/, some set on a soft shape;
 // - pictures: the same icons on a soft brand-green shape, rendered to PNG at 1×, 2× and 3×;
+// - the stand-in back end's pictures (activity icons, school and lender logos), so nothing it
+//   names is fetched from the internet;
 // - web fonts: the Latin WOFF2 subsets of @fontsource/lato (OFL) as the "Aribau" stand-in;
 // - the success animation, written here as Lottie JSON;
 // then embeds every SVG into src/assets/svg_xml.ts, so icons render the same way in the web
@@ -236,6 +238,98 @@ write('assets/svgs/LICENSE.txt', `${iconNote}${tablerLicence}\n`);
 write(
   'assets/images/LICENSE.txt',
   `The pictures here are rendered by scripts/make_assets.mjs. ${iconNote}${tablerLicence}\n`,
+);
+
+// ---- The web page's icons: the app's logo tile as favicon and home-screen icons ----
+/** A PNG inside an ICO container (browsers read PNG entries since long ago). */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.png)]);
+}
+const logoTile = vectors['logo_full.svg'];
+const logoPng = (size) =>
+  new Resvg(logoTile, { fitTo: { mode: 'width', value: size } }).render().asPng();
+// A home-screen icon is cut to the platform's own shape: the logo on a full green square.
+const squareLogo = logoTile.replace('rx="40"', 'rx="0"');
+const squarePng = (size) =>
+  new Resvg(squareLogo, { fitTo: { mode: 'width', value: size } }).render().asPng();
+write('public/favicon.ico', icoOf([16, 32, 48].map((size) => ({ size, png: logoPng(size) }))));
+write('public/icon-192.png', logoPng(192));
+write('public/icon-512.png', logoPng(512));
+write('public/apple-touch-icon.png', squarePng(180));
+
+// ---- The stand-in back end's own pictures (activity icons, school and lender logos) ----
+used.clear();
+/** A 96 px tile: `id` in `color` on a soft disc of the same colour. */
+const remoteTile = (id, color, { disc = true } = {}) =>
+  svgDoc(
+    96,
+    96,
+    (disc
+      ? `<circle cx="48" cy="48" r="48" fill="${color}" fill-opacity="0.14"/>`
+      : `<rect width="96" height="96" rx="24" fill="${color}"/>`) +
+      // Rows show these small (about 24 px), so the glyph takes most of the tile.
+      place(icon(id), {
+        x: 16,
+        y: 16,
+        size: 64,
+        color: disc ? color : '#FFFFFF',
+        strokePx: 6,
+      }),
+  );
+const remotePictures = {
+  'icons/check_in.png': remoteTile('outline/door-enter', BRAND),
+  'icons/check_out.png': remoteTile('outline/door-exit', '#E67E22'),
+  'icons/purchase.png': remoteTile('outline/shopping-cart', '#2D7FF9'),
+  'icons/inflow.png': remoteTile('outline/wallet', BRAND),
+  'icons/invoice.png': remoteTile('outline/file-invoice', SLATE),
+  'icons/invoice_paid.png': remoteTile('outline/file-check', SUCCESS),
+  'icons/reminder.png': remoteTile('outline/bell', '#D64545'),
+  'logos/hillcrest.png': remoteTile('outline/school', BRAND, { disc: false }),
+};
+const lenderArt = [
+  ['outline/building-bank', '#1F7A33'],
+  ['outline/coin', '#B7791F'],
+  ['outline/pig-money', '#C05621'],
+  ['outline/cash', '#2F855A'],
+  ['outline/briefcase', '#2B6CB0'],
+  ['outline/chart-line', '#6B46C1'],
+  ['outline/leaf', '#276749'],
+  ['outline/sun', '#C53030'],
+  ['outline/star', '#975A16'],
+  ['outline/shield-check', '#2C5282'],
+  ['outline/building-community', '#4A5568'],
+  ['outline/heart-handshake', '#B83280'],
+];
+lenderArt.forEach(([id, color], i) => {
+  remotePictures[`lenders/lnd-${String(i + 1).padStart(2, '0')}.png`] = remoteTile(id, color, {
+    disc: false,
+  });
+});
+for (const [name, svg] of Object.entries(remotePictures)) {
+  write(`server/pictures/${name}`, new Resvg(svg).render().asPng());
+}
+
+const remoteIcons = [...used].sort().join(', ');
+write(
+  'server/pictures/LICENSE.txt',
+  `The stand-in back end serves these pictures; scripts/make_assets.mjs renders them.\n` +
+    `Icons from @tabler/icons ${tablerVersion} (MIT licence, below): ${remoteIcons}.\n\n` +
+    `${tablerLicence}\n`,
 );
 
 // ---- Web fonts: Latin WOFF2 subsets; phones keep the TrueType files beside them ----

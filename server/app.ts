@@ -8,9 +8,10 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { maskPath } from '../src/services/http/log_mask';
 
 import { applyFault, type Fault, FaultBook } from './faults';
+import { registerPictures } from './pictures';
 import { registerRoutes } from './routes';
 import { Store } from './store';
-import { exportPolicy, precompress, webHeaders } from './web_export';
+import { precompress, serveWebExport } from './web_export';
 
 export interface RecordedRequest {
   method: string;
@@ -30,6 +31,18 @@ export interface ServerOptions {
 }
 
 export { API_PREFIX } from './routes/scopes';
+
+export const CORS_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
+/** Every request header the app and its outside services set. */
+export const CORS_HEADERS = [
+  'Accept',
+  'Authorization',
+  'Content-Type',
+  'Content-Disposition',
+  'PRIVATE-TOKEN',
+  'X-QUILLABERG-ORGANIZATION',
+  'X-QUILLABERG-USER',
+];
 import { API_PREFIX } from './routes/scopes';
 
 function pairs(raw: string[]): [string, string][] {
@@ -54,7 +67,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const recorded: RecordedRequest[] = [];
 
   app.decorate('store', store);
-  await app.register(cors, { origin: true });
+  // `npm start` serves the app from another origin than the API, so every method and header the
+  // app sends must pass the browser's preflight (the plugin's default is GET, HEAD and POST only).
+  await app.register(cors, { origin: true, methods: CORS_METHODS, allowedHeaders: CORS_HEADERS });
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024 } });
 
   // A JSON body of "null" (a post without payload) is valid JSON; accept it.
@@ -115,34 +130,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.get('/__control/state', async () => ({ scenario: store.scenario }));
   }
 
+  registerPictures(app);
   await registerRoutes(app, store);
 
   const webRoot = options.webRoot;
+  const serveExport = webRoot ? serveWebExport(webRoot) : null;
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
-    // Loaded only when serving the export: its dependencies are ESM-only, which jest cannot load.
-    const { default: fastifyStatic } = await import('@fastify/static');
     await precompress(path.resolve(webRoot));
-    await app.register(fastifyStatic, {
-      root: path.resolve(webRoot),
-      wildcard: false,
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: webHeaders(exportPolicy(path.resolve(webRoot))),
-    });
-    // The app routes on the client: any other page address gets the app itself.
+  }
+  if (serveExport) {
     app.setNotFoundHandler((req, reply) => {
       const url = req.raw.url ?? '';
-      if (req.method === 'GET' && !url.startsWith(API_PREFIX) && !url.startsWith('/__control')) {
-        const file = path.join(path.resolve(webRoot), decodeURIComponent(url.split('?')[0]));
-        if (
-          file.startsWith(path.resolve(webRoot)) &&
-          fs.existsSync(file) &&
-          fs.statSync(file).isFile()
-        ) {
-          return reply.sendFile(path.relative(path.resolve(webRoot), file));
-        }
-        return reply.type('text/html').sendFile('index.html');
-      }
+      const page =
+        (req.method === 'GET' || req.method === 'HEAD') &&
+        !url.startsWith(API_PREFIX) &&
+        !url.startsWith('/__control');
+      if (page) return serveExport(req, reply);
       return reply.code(404).send({ message: 'Not found' });
     });
   }

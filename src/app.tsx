@@ -18,6 +18,8 @@ import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';
 import { initialSafeAreaMetrics } from './widgets/layouts/safe_area_metrics';
+import { PHONE_COLUMN_WIDTH } from './utils/dimensions';
+import { KxColors } from './theme/colors';
 import { KitOverlays } from './widgets/overlays/kit_overlays';
 import { ScreenBoundary } from './widgets/state/render_boundary';
 import { InAppNotificationOverlay } from './widgets/notification/inapp_notification';
@@ -130,14 +132,17 @@ export function VelmorApp() {
         texts={ZuvoTranslation}
         onSubmit={feedbackSubmitHandler(objects, feedbackOverlay)}
       >
-        <View
-          style={styles.fill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={dismissKeyboard}
-        >
-          <RouteStack />
-          <InAppNotificationOverlay />
-          <KitOverlays />
+        <View style={styles.backdrop}>
+          <View
+            testID="app-column"
+            style={styles.column}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={dismissKeyboard}
+          >
+            <RouteStack />
+            <InAppNotificationOverlay />
+            <KitOverlays />
+          </View>
         </View>
       </FeedbackOverlay>
     </SafeAreaProvider>
@@ -145,5 +150,7 @@ export function VelmorApp() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // A window wider than a phone shows the app in a phone-wide column on the kit's background.
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: KxColors.background },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, overflow: 'hidden' },
 });

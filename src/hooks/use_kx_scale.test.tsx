@@ -15,7 +15,9 @@ const makeStyles = ({ sizer }: KxScale) =>
 describe('useScaledStyles', () => {
   test.each([
     ['the same window: one set shared by every user', { width: 390, height: 844 }, true, 195],
-    ['a resized window: made again for the new size', { width: 800, height: 600 }, false, 400],
+    ['a resized window: made again for the new size', { width: 414, height: 896 }, false, 207],
+    // Wider than a phone: sizes come from the phone-wide column the app draws in.
+    ['a desktop window: sized from the column', { width: 1280, height: 800 }, false, 215],
   ])('%s', (_, next, same, width) => {
     windowSize.mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
     const first = renderHook(() => useScaledStyles(makeStyles)).result.current;

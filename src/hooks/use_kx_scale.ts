@@ -1,6 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 
-import { _KxDimension, _KxFontSizer, KxScaleUtil } from '../utils/dimensions';
+import {
+  _KxDimension,
+  _KxFontSizer,
+  appColumn,
+  KxScaleUtil,
+  type ScreenMetrics,
+} from '../utils/dimensions';
 
 export interface KxScale {
   scaler: KxScaleUtil;
@@ -8,12 +14,17 @@ export interface KxScale {
   fontSizer: _KxFontSizer;
 }
 
+/** The size the app draws at: the window, or the phone-wide column of a wider one. */
+export function useAppWindow(): ScreenMetrics {
+  return appColumn(useWindowDimensions());
+}
+
 /**
  * The screen-relative converters for the current window; re-read on every render, so a rotation
  * or a window resize is followed on the next build.
  */
 export function useKxScale(): KxScale {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   return scaleFor(width, height);
 }
 
@@ -31,7 +42,7 @@ const made = new WeakMap<object, { width: number; height: number; styles: unknow
  * (`const makeStyles = ({ sizer }: KxScale) => StyleSheet.create({ ... })`).
  */
 export function useScaledStyles<T>(make: (scale: KxScale) => T): T {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const last = made.get(make);
   if (last && last.width === width && last.height === height) return last.styles as T;
   const styles = make(scaleFor(width, height));

@@ -85,7 +85,6 @@ export function CopyableDetail({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${text}`}
       disabled={!enabled}
       onPress={onPress}
       android_ripple={{ color: withOpacity(KxColors.slate, 0.12), borderless: false }}

@@ -7,6 +7,18 @@ export interface ScreenMetrics {
   height: number;
 }
 
+/**
+ * The widest a phone draws the app (the largest phones are 430 points wide). A wider window, a
+ * desktop browser's, shows the app in a centred column of this width, and every
+ * screen-relative size is taken from the column, so text and icons keep a phone's proportions.
+ */
+export const PHONE_COLUMN_WIDTH = 430;
+
+/** The part of the window the app draws in: the window itself up to a phone's width. */
+export function appColumn(window: ScreenMetrics): ScreenMetrics {
+  return { width: Math.min(window.width, PHONE_COLUMN_WIDTH), height: window.height };
+}
+
 /** Edge insets in logical pixels. */
 export interface EdgeInsets {
   left: number;

@@ -75,6 +75,7 @@ export function VerifyAccountScreen() {
         <AuthLabel text="ENTER CODE" />
         <InputField
           testID="codeField"
+          label="Enter code"
           controller={codeInput}
           validator={codeValidator}
           inputType="number"

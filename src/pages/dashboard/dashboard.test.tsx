@@ -183,7 +183,8 @@ describe('More tab and payment history', () => {
 
   it('support opens the mail to the support address with the parent named', async () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
-    fireEvent.press(await onScreen('settings-support'));
+    await onScreen('settings-support');
+    fireEvent.press(screen.getByRole('button', { name: /^Support/, includeHiddenElements: true }));
     await waitFor(() => expect(app.launcher.opened.length).toBe(1), WAIT);
     expect(decodeURIComponent(app.launcher.opened[0])).toContain('Request for help - Ada Obi');
   });
@@ -201,7 +202,12 @@ describe('More tab and payment history', () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
     await onScreen('biometric-row');
     await textOnScreen('Activate biometric login');
-    fireEvent(await onScreen('biometric-switch'), 'valueChange', true);
+    await onScreen('biometric-switch');
+    fireEvent(
+      screen.getByRole('switch', { name: 'Biometric Login', includeHiddenElements: true }),
+      'valueChange',
+      true,
+    );
     await textOnScreen('Deactivate biometric login');
     expect(await app.store.getItem('_bio_login_state')).toBe('active');
     fireEvent.press(screen.getByTestId('biometric-row-tap'));
@@ -210,9 +216,42 @@ describe('More tab and payment history', () => {
     expect(app.biometrics.prompts).toHaveLength(1);
   });
 
+  it('every control of the tab is a button named by its visible text; Logout is beside the parent row', async () => {
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('dashboard-tab-2');
+    fireEvent.press(screen.getByRole('tab', { name: 'More', includeHiddenElements: true }));
+    await waitFor(() => screen.getByText('YOUR ACCOUNT'), WAIT);
+    const button = (name: string | RegExp) => screen.getByRole('button', { name });
+    for (const name of [
+      'Ada Obi',
+      'Logout',
+      'Your profile',
+      'Manage your profile',
+      'Security',
+      'Payment History',
+      'Support',
+      'Feedback',
+    ]) {
+      expect(button(name)).toBeTruthy();
+    }
+    // No control inside another: a button in a button is invalid markup on the web.
+    const ancestorButtons = (name: string | RegExp) => {
+      let count = 0;
+      for (let node = button(name).parent; node; node = node.parent) {
+        const host = typeof node.type === 'string';
+        if (host && (node.props.accessibilityRole === 'button' || node.props.role === 'button')) {
+          count++;
+        }
+      }
+      return count;
+    };
+    expect([ancestorButtons('Logout'), ancestorButtons('Ada Obi')]).toEqual([0, 0]);
+  });
+
   it('Logout signs out at once to the start, which offers welcome-back', async () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
-    fireEvent.press(await onScreen('logout'));
+    await onScreen('logout');
+    fireEvent.press(screen.getByRole('button', { name: 'Logout', includeHiddenElements: true }));
     await onScreen('welcome-back-screen');
     expect(app.stack()).toHaveLength(1);
     expect(app.stack()).not.toContain(DASHBOARD_ROUTE);

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +28,7 @@ import { ActivitiesIndex } from './activities/index';
 import { TermsPassedContext } from './dashboard';
 import { ParentsHomeIndex } from './home/index';
 import { ParentMoreTabIndex } from './more/index';
+import { useAppWindow } from '../../hooks/use_kx_scale';
 
 interface TabSpec {
   label: string;
@@ -100,7 +100,7 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
   const termsPassed = useContext(TermsPassedContext);
   const [tabs] = useState(() => dashboardTabs(pocketZuvoEnabled));
   const [tabIndex, setTabIndex] = useState(0);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const pager = useRef<ScrollView>(null);
   const pageWidth = { width };
   const tabIndexRef = useRef(0);

@@ -8,7 +8,6 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetImages, AssetVectors, type ImagePath, imageSource } from '../../assets/images';
 import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
-import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
+import { type KxScale, useKxScale, useScaledStyles, useAppWindow } from '../../hooks/use_kx_scale';
 import { useListenable } from '../../hooks/use_listenable';
 import { OnboardSlideData } from '../../models/auth/onboard_slide_data';
 import { SessionState } from '../../states/session';
@@ -74,7 +73,7 @@ export function PhoneArea({
   const scaled = useScaledStyles(makePhoneStyles);
   return (
     <View style={scaled.phone}>
-      <Image source={sourceOf(image)} resizeMode="contain" style={styles.phoneImage} />
+      <Image source={sourceOf(image)} resizeMode="contain" style={scaled.phoneImage} />
       <View testID="phone-band" style={scaled.band}>
         {overlay ?? null}
       </View>
@@ -148,7 +147,7 @@ function Indicator() {
 /** Three slides, the page dots, and the ways to sign up or sign in. */
 export function OnboardingScreen() {
   const session = useProvided(SessionState);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { sizer } = useKxScale();
   const initial = useRef(_activeIndex().value).current;
   // The slide that opens draws at once; the other two fill in after the first frame, so the
@@ -192,6 +191,8 @@ export function OnboardingScreen() {
         scrollEventThrottle={16}
         onMomentumScrollEnd={onScroll}
         onLayout={onLayout}
+        // A keyboard can reach the pager and move it with the arrow keys.
+        focusable
         {...NoGlowScrollBehavior}
       >
         {slides(sizer.setHeight(12)).map((slide, i) => (
@@ -225,8 +226,21 @@ export function OnboardingScreen() {
 
 OnboardingScreen.route = ONBOARDING_ROUTE;
 
+/** The phone pictures' own size (scripts/make_assets.mjs draws them at 300 × 500 points). */
+const PHONE_PICTURE = { width: 300, height: 500 };
+
+/** The picture at its own aspect ratio, as large as fits the box and no larger than drawn. */
+export function phonePictureSize(boxWidth: number, boxHeight: number) {
+  const k = Math.min(1, boxWidth / PHONE_PICTURE.width, boxHeight / PHONE_PICTURE.height);
+  return { width: PHONE_PICTURE.width * k, height: PHONE_PICTURE.height * k };
+}
+
 const makePhoneStyles = ({ sizer }: KxScale) =>
   StyleSheet.create({
+    phoneImage: phonePictureSize(
+      Math.min(sizer.setHeight(70), sizer.setWidth(100)),
+      sizer.setHeight(60),
+    ),
     phone: {
       width: sizer.setHeight(70),
       // On a narrow phone the box is as wide as the screen, not wider.
@@ -254,7 +268,6 @@ const textStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   notifCard: { transform: [{ scale: 1.4 }] },
-  phoneImage: { maxWidth: '100%', maxHeight: '100%' },
   fill: { flex: 1 },
   slideTitle: { paddingTop: 16 },
   phoneArea: { flex: 1, justifyContent: 'flex-end' },

@@ -192,6 +192,7 @@ export function FeedbackOverlay({
           <KxText text={texts.feedbackDescriptionText} />
           <TextInput
             testID="feedback-text"
+            accessibilityLabel={texts.feedbackDescriptionText}
             multiline
             value={text}
             onChangeText={setText}

@@ -27,6 +27,8 @@ export function Avatar({ imageUrl, isLoading = false }: AvatarProps) {
         <>
           <Image
             testID="avatar-image"
+            // Decorative: the name beside it says whose picture it is.
+            accessibilityLabel=""
             source={{ uri: imageUrl }}
             cachePolicy="disk"
             contentFit="cover"

@@ -51,6 +51,8 @@ export function KxCircleAvatar({
         <>
           <Image
             testID="avatar-image"
+            // Decorative: the name beside it says whose picture it is.
+            accessibilityLabel=""
             source={{ uri: imageUrl }}
             cachePolicy="disk"
             contentFit="cover"

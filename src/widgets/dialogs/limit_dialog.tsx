@@ -237,7 +237,7 @@ export function LimitDialog() {
                   key={label}
                   testID={`limit-period-${label}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: selected === type }}
+                  aria-checked={selected === type}
                   onPress={() => {
                     selectedType.value = type;
                   }}
@@ -254,7 +254,7 @@ export function LimitDialog() {
             <Pressable
               testID="limit-unlimited"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: unlimitedOn }}
+              aria-checked={unlimitedOn}
               onPress={() => {
                 selectedType.value = CardLimitType.Unlimited;
               }}

@@ -8,11 +8,11 @@ import {
   StyleSheet,
   View,
   type ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
 
 import { AppNavigator } from '../../extensions/route_extension';
 import { KxColors, withOpacity } from '../../theme/colors';
+import { useAppWindow } from '../../hooks/use_kx_scale';
 
 /** How far a downward drag must go before the sheet closes. */
 export const SHEET_DRAG_CLOSE_PX = 80;
@@ -70,6 +70,7 @@ export function SheetFrame({
     <View style={styles.fill} testID={testID}>
       <Pressable
         testID={`${testID}-barrier`}
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismiss}
@@ -103,7 +104,7 @@ export function useDraggablePanel({
   max: number;
   onClose: () => void;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const size = useRef(new Animated.Value(height * initial)).current;
   const start = useRef(height * initial);
   const latestClose = useRef(onClose);

@@ -38,6 +38,8 @@ export interface InputFieldProps {
   borderWidth: number;
   hintColor: string;
   hintText?: string;
+  /** What a screen reader calls the field; its hint text when none is given. */
+  label?: string;
   style?: TextStyle;
   inputType?: InputType;
   inputAction?: InputAction;
@@ -69,6 +71,7 @@ export function InputField({
   borderWidth,
   hintColor,
   hintText = '',
+  label,
   style,
   inputType,
   inputAction,
@@ -159,6 +162,7 @@ export function InputField({
           onSelectionChange={onSelectionChange}
           selection={forcedSelection}
           placeholder={hintText}
+          accessibilityLabel={label ?? (hintText === '' ? undefined : hintText)}
           placeholderTextColor={hintColor}
           allowFontScaling={false}
           keyboardType={inputType ? keyboards[inputType] : undefined}

@@ -11,14 +11,17 @@ export interface KxKeyCellProps {
   onTap?: (value: string) => void;
   child?: React.ReactNode;
   useChild?: boolean;
+  /** The name of a key drawn as a picture. */
+  label?: string;
 }
 
-export function KxKeyCell({ value, onTap, child, useChild = false }: KxKeyCellProps) {
+export function KxKeyCell({ value, onTap, child, useChild = false, label }: KxKeyCellProps) {
   const scaled = useScaledStyles(makeStyles);
   return (
     <Pressable
       testID={value}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => onTap?.(value)}
       style={({ pressed }) => [scaled.cell, pressed ? styles.pressed : styles.resting]}
     >
@@ -55,7 +58,13 @@ export function KeyPad({ onKeyPress, leftAction }: KeyPadProps) {
         ))}
         <View style={styles.row}>
           {cell(
-            <KxKeyCell value="leftAction" onTap={onKeyPress} useChild child={leftAction} />,
+            <KxKeyCell
+              value="leftAction"
+              label="Delete"
+              onTap={onKeyPress}
+              useChild
+              child={leftAction}
+            />,
             'leftAction',
           )}
           {cell(<KxKeyCell value="0" onTap={onKeyPress} />, '0')}

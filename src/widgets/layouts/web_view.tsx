@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../../hooks/use_listenable';
 import { webViewSlot } from '../../platform/web_view';
@@ -7,6 +7,7 @@ import { KxColors } from '../../theme/colors';
 import { ValueCell } from '../../core/value_cell';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
+import { useAppWindow } from '../../hooks/use_kx_scale';
 
 export const WEB_PAGE_FAILED_TEXT = 'Web page could not be loaded at this time please try later';
 
@@ -30,7 +31,7 @@ export function KxWebView({ url, loadedNotifier }: KxWebViewProps) {
   const loaded = useListenable(loadedNotifier ?? own.current);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const { Page } = webViewSlot.get();
 
   const box = {

@@ -1,8 +1,9 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ListRowsProps } from './list_rows';
+import { useAppWindow } from '../../hooks/use_kx_scale';
 
 export type { ListRowsProps } from './list_rows';
 
@@ -84,7 +85,7 @@ interface WindowProps<T> extends Pick<
 }
 
 function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps<T>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   // Offset of the first row inside the scroller: the header and the content's own padding.
   const [rowsTop, setRowsTop] = useState(0);
   const estimate = useRef(rowHeight ?? FIRST_ESTIMATE);

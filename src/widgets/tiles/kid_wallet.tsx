@@ -37,7 +37,7 @@ function KidWalletCard({ selected, onTap, child }: KidWalletProps) {
       <Pressable
         testID={`kid-wallet-${idKey(child.id)}`}
         accessibilityRole="button"
-        aria-selected={selected}
+        accessibilityState={{ selected }}
         onPress={onTap}
         style={[styles.card, selected && styles.selected]}
       >

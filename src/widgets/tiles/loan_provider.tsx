@@ -25,7 +25,6 @@ export function LoanProviderTile({ provider: given }: { provider: LoanProvider }
     <Pressable
       testID="loan-provider-tile"
       accessibilityRole="button"
-      accessibilityLabel={provider.name ?? ''}
       onPress={() => AppNavigator.pushNamed(LOAN_PROVIDER_ROUTE, { provider })}
       style={styles.card}
     >

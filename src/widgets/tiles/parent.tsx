@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvided } from '../../config/provided';
 import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
@@ -12,16 +12,24 @@ import { KxText } from '../typography/app_text';
 export interface ParentTileProps {
   trailing: React.ReactNode;
   testID?: string;
+  /** Makes the picture and names one control, beside the trailing one (never around it). */
+  onTap?: () => void;
+  tapTestID?: string;
 }
 
 /** The signed-in parent's name with the placeholder avatar; the user is read, not watched. */
-export function ParentTile({ trailing, testID = 'parent-tile' }: ParentTileProps) {
+export function ParentTile({
+  trailing,
+  testID = 'parent-tile',
+  onTap,
+  tapTestID,
+}: ParentTileProps) {
   const styles = useScaledStyles(makeStyles);
   const { sizer } = useKxScale();
   const user = useProvided(AuthState).user;
   const name = `${(user?.firstName ?? '').trim()} ${(user?.lastName ?? '').trim()}`;
-  return (
-    <View testID={testID} style={styles.row}>
+  const person = (
+    <>
       <KxCircleAvatar
         radius={sizer.setHeight(2.5)}
         iconSize={30}
@@ -32,6 +40,22 @@ export function ParentTile({ trailing, testID = 'parent-tile' }: ParentTileProps
         <KxText testID={`${testID}-name`} text={name} style={textStyles.name} />
         <KxText text="Parent" style={textStyles.role} />
       </View>
+    </>
+  );
+  return (
+    <View testID={testID} style={styles.row}>
+      {onTap ? (
+        <Pressable
+          testID={tapTestID}
+          accessibilityRole="button"
+          onPress={onTap}
+          style={styles.person}
+        >
+          {person}
+        </Pressable>
+      ) : (
+        <View style={styles.person}>{person}</View>
+      )}
       <View style={styles.gapLarge} />
       <View style={styles.trailing}>{trailing}</View>
     </View>
@@ -50,6 +74,7 @@ const textStyles = StyleSheet.create({
 const makeStyles = ({ sizer }: KxScale) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
+    person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     gapSmall: { width: sizer.setWidth(2) },
     names: { flex: 1, alignItems: 'stretch' },
     gapLarge: { width: sizer.setWidth(4) },

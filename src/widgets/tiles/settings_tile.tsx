@@ -64,7 +64,6 @@ export function SettingsTile({ icon, title, subtitle, onTap, isSvg, testID }: Se
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       android_ripple={{ color: withOpacity(KxColors.black, 0.1) }}
       onPress={onTap}
       style={styles.row}
@@ -99,7 +98,6 @@ export function SettingsTileAlt({
       <Pressable
         testID={testID === undefined ? undefined : `${testID}-tap`}
         accessibilityRole="button"
-        accessibilityLabel={title}
         android_ripple={{ color: withOpacity(KxColors.black, 0.1) }}
         onPress={onTap}
         style={[styles.row, styles.altTap]}

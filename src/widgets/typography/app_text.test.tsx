@@ -57,8 +57,8 @@ describe('KxText', () => {
     setScreen(400, 800);
     render(<KxText text="A" />);
     expect(drawn().fontSize).toBeCloseTo(12 * 1.1, 10);
-    setScreen(1000, 2000);
-    expect(drawn().fontSize).toBeCloseTo(30 * 1.1, 10);
+    setScreen(420, 840);
+    expect(drawn().fontSize).toBeCloseTo(13 * 1.1, 10);
   });
 });
 

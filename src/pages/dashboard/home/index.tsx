@@ -6,11 +6,10 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { useProvided } from '../../../config/provided';
-import { type KxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
+import { type KxScale, useScaledStyles, useAppWindow } from '../../../hooks/use_kx_scale';
 import { AuthState } from '../../../states/auth';
 import { InvoiceState } from '../../../states/invoice';
 import { ChildrenListState } from '../../../states/lists/kids';
@@ -31,7 +30,7 @@ import { headerMaxExtent, ParentsHomeHeaderDelegate } from './delegate';
  */
 export function ParentsHomeIndex() {
   const styles = useScaledStyles(makeStyles);
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const invoices = useProvided(InvoiceState);
   const auth = useProvided(AuthState);
   const children = useProvided(ChildrenListState);

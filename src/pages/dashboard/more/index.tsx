@@ -85,6 +85,7 @@ function BiometricRow({ auth, version }: { auth: AuthState; version: number }) {
         active === null ? null : (
           <Switch
             testID="biometric-switch"
+            accessibilityLabel="Biometric Login"
             value={active}
             onValueChange={toggle}
             trackColor={{ true: KxColors.successGreen, false: withOpacity(KxColors.grey, 0.47) }}
@@ -119,15 +120,15 @@ export function ParentMoreTabIndex() {
     <View testID="more-tab" style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         <KxSizedBox height={3} />
-        <Pressable testID="more-parent-row" accessibilityRole="button" onPress={openProfile}>
-          <ParentTile
-            trailing={
-              <Pressable testID="logout" accessibilityRole="button" onPress={onLogout}>
-                <KxText text="Logout" style={textStyles.logout} />
-              </Pressable>
-            }
-          />
-        </Pressable>
+        <ParentTile
+          onTap={openProfile}
+          tapTestID="more-parent-row"
+          trailing={
+            <Pressable testID="logout" accessibilityRole="button" onPress={onLogout}>
+              <KxText text="Logout" style={textStyles.logout} />
+            </Pressable>
+          }
+        />
         <KxSizedBox height={3} />
         <KxText text="YOUR ACCOUNT" style={textStyles.heading} />
         <KxSizedBox height={1} />

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   View,
   type ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../../../../widgets/icons/svg';
 
@@ -25,7 +24,12 @@ import { useOnce } from '../../../../hooks/use_screen_state';
 import { ValueCell } from '../../../../core/value_cell';
 import { AppNavigator } from '../../../../extensions/route_extension';
 import { useFuture } from '../../../../hooks/use_future';
-import { type KxScale, useKxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
+import {
+  type KxScale,
+  useKxScale,
+  useScaledStyles,
+  useAppWindow,
+} from '../../../../hooks/use_kx_scale';
 import { useListenable } from '../../../../hooks/use_listenable';
 import { SnackBarMixin, useSnackBar } from '../../../../hooks/snackbar';
 import type { Child } from '../../../../models/family/child';
@@ -144,7 +148,7 @@ export function ChildProfileScreen() {
   const uploading = useListenable(useOnce(() => new ValueCell(false)));
   const styles = useScaledStyles(makeStyles);
   const { sizer, fontSizer } = useKxScale();
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useAppWindow();
   const { showSnackBar } = useSnackBar();
   const [offset, setOffset] = useState(0);
   // How much of the photo bar an upward scroll has brought back, and the offset it was seen at.

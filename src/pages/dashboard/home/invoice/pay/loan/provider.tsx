@@ -80,6 +80,7 @@ function LenderLogo({ provider }: { provider: LoanProvider }) {
   return (
     <Image
       testID="provider-logo"
+      accessibilityLabel={provider.name ?? ''}
       source={{ uri: url }}
       cachePolicy="disk"
       contentFit="contain"
