@@ -17,13 +17,14 @@ import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
 import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';
+import { afterFirstScreenIdle } from './utils/first_screen';
 import { initialSafeAreaMetrics } from './widgets/layouts/safe_area_metrics';
 import { KitOverlays } from './widgets/overlays/kit_overlays';
 import { InAppNotificationOverlay } from './widgets/notification/inapp_notification';
 
 const Stack = createNativeStackNavigator();
 
-/** Time the first screen has to itself before the other screens' code is fetched. */
+/** On phones: time the first screen has to itself before the other screens' code is fetched. */
 const SCREEN_PRELOAD_DELAY_MS = 2000;
 
 const presentationOptions: Record<Presentation, NativeStackNavigationOptions | undefined> = {
@@ -52,12 +53,15 @@ function dismissKeyboard(event: GestureResponderEvent): void {
 export function RouteStack({ animated = true }: { animated?: boolean }) {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   useEffect(() => installWebHistory(), []);
-  // Once the first screen is up, the other screens' code comes in the background.
+  // Once the first screen is idle, the other screens' code comes in the background.
   useEffect(() => {
     let stop: () => void = () => undefined;
-    const id = setTimeout(() => (stop = preloadScreenCode()), SCREEN_PRELOAD_DELAY_MS);
+    const cancel = afterFirstScreenIdle(
+      () => (stop = preloadScreenCode()),
+      SCREEN_PRELOAD_DELAY_MS,
+    );
     return () => {
-      clearTimeout(id);
+      cancel();
       stop();
     };
   }, []);
