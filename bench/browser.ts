@@ -129,6 +129,15 @@ const FRAMES_START = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
+function joinFrames(a: FrameFigures, b: FrameFigures): FrameFigures {
+  return {
+    frames: a.frames + b.frames,
+    longestMs: Math.max(a.longestMs, b.longestMs),
+    p95Ms: Math.max(a.p95Ms, b.p95Ms),
+    long: a.long + b.long,
+  };
+}
+
 async function framesDuring(page: Page, work: () => Promise<void>): Promise<FrameFigures> {
   await page.evaluate(FRAMES_START);
   await work();
@@ -494,12 +503,16 @@ export async function sessionFigures(
     await page.getByTestId('payment-history-screen').waitFor();
     await page.waitForTimeout(2000);
     await scrollToEnd(page, timeoutMs, '[data-testid="payment-history-screen"]', 4000);
-    const homeReturn = await framesDuring(page, async () => {
+    const leaving = await framesDuring(page, async () => {
       await page.goBack();
       await page.getByTestId('payment-history-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+    });
+    const toHome = await framesDuring(page, async () => {
       await page.getByText('Home', { exact: true }).last().click();
       await page.waitForTimeout(2000);
     });
+    const homeReturn = joinFrames(leaving, toHome);
     await page.getByText('Activities', { exact: true }).last().click();
     await page.waitForTimeout(2000);
     await scrollToEnd(page, timeoutMs, '[data-testid="tab-page-activities"]', 4000);
