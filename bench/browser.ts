@@ -3,7 +3,7 @@
  * times while scrolling long lists, in headless chromium at 4x CPU throttle.
  */
 import type { FastifyInstance } from 'fastify';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { acceptTerms, EMAIL, PASSWORD, submitLogin } from '../e2e/journeys';
 import { chromiumPath } from '../e2e/harness';
@@ -47,43 +47,161 @@ export function launch(): Promise<Browser> {
 
 async function throttledPage(
   browser: Browser,
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const domSize = (page: Page) =>
+  page.evaluate(() => document.getElementsByTagName('*').length) as Promise<number>;
+
+// Marks the first text under an element for Element Timing as soon as the element shows, and
+// keeps the time of the last press, so a screen's opening reads from the press to its paint.
+const openProbe = `
+  (() => {
+    globalThis.__benchPress = 0;
+    addEventListener('pointerdown', (e) => { globalThis.__benchPress = e.timeStamp; }, true);
+    globalThis.__benchPaint = {};
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) globalThis.__benchPaint[e.identifier] = e.renderTime || e.loadTime;
+    }).observe({ type: 'element', buffered: true });
+    globalThis.__benchWatch = (id, selector) => {
+      const mark = () => {
+        const els = document.querySelectorAll(selector);
+        const el = els[els.length - 1];
+        if (!el) return false;
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (n.nodeValue.trim()) {
+            n.parentElement.setAttribute('elementtiming', id);
+            return true;
+          }
+        }
+        return false;
+      };
+      if (mark()) return;
+      const observer = new MutationObserver(() => { if (mark()) observer.disconnect(); });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    };
+  })();
+`;
+
+let watchId = 0;
+
+/** Presses `press` and returns the time from the press to the paint of `shown`'s first text. */
+async function timeToOpen(page: Page, press: () => Promise<void>, shown: string): Promise<number> {
+  const id = `bench-open-${++watchId}`;
+  await page.evaluate(`globalThis.__benchWatch(${JSON.stringify(id)}, ${JSON.stringify(shown)})`);
+  await press();
+  const painted = await page.waitForFunction(
+    `globalThis.__benchPaint[${JSON.stringify(id)}]`,
+    null,
+    { polling: 100, timeout: 30_000 },
+  );
+  const at = (await painted.jsonValue()) as number;
+  const pressed = (await page.evaluate('globalThis.__benchPress')) as number;
+  return at - pressed;
+}
+
+// Records every frame's length until stopped.
+const FRAMES_START = `(() => {
+  const frames = [];
+  let last = null;
+  globalThis.__benchFrames = frames;
+  globalThis.__benchFramesOn = true;
+  const tick = (t) => {
+    if (last !== null) frames.push(t - last);
+    last = t;
+    if (globalThis.__benchFramesOn) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+function joinFrames(a: FrameFigures, b: FrameFigures): FrameFigures {
+  return {
+    frames: a.frames + b.frames,
+    longestMs: Math.max(a.longestMs, b.longestMs),
+    p95Ms: Math.max(a.p95Ms, b.p95Ms),
+    long: a.long + b.long,
+  };
+}
+
+async function framesDuring(page: Page, work: () => Promise<void>): Promise<FrameFigures> {
+  await page.evaluate(FRAMES_START);
+  await work();
+  const frames = (await page.evaluate(
+    '(globalThis.__benchFramesOn = false, globalThis.__benchFrames)',
+  )) as number[];
+  return frameFigures(frames);
 }
 
 export interface ColdStart {
+  /** Navigation start to the first text's paint (Element Timing). */
   ms: number;
   bytes: number;
+  /** Face files the page's HTML preloaded, and those start-up asked for before they were in. */
+  preloadedFonts: number;
+  lateFonts: number;
 }
 
-// A string, not a function: the runner's transform would add helpers the page lacks. It notes
-// the frame in which the text first shows and what came over the wire by then.
+// A string, not a function: the runner's transform would add helpers the page lacks. The element
+// that first holds the text is marked for Element Timing before it is painted (the mutation
+// callback runs before the next frame), and the paint time of that element is the figure.
 const firstTextProbe = (text: string) => `
   (() => {
     const wanted = ${JSON.stringify(text)};
-    const bytesBy = (t) => {
+    const after = (t) => {
+      const fonts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2'));
+      const preloaded = fonts.filter((e) => e.initiatorType === 'link');
+      const preloadsIn = Math.max(0, ...preloaded.map((e) => e.responseEnd));
       let sum = 0;
       for (const e of performance.getEntriesByType('navigation')) sum += e.transferSize;
       for (const e of performance.getEntriesByType('resource')) {
         if (e.responseEnd <= t) sum += e.transferSize;
       }
-      return sum;
+      return {
+        ms: t,
+        bytes: sum,
+        preloadedFonts: preloaded.length,
+        lateFonts: fonts.filter((e) => e.initiatorType !== 'link' && e.startTime < preloadsIn && e.startTime < t).length,
+      };
     };
-    const seen = () => document.body && document.body.textContent.includes(wanted);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier === 'bench-first-text' && !globalThis.__benchFirstText) {
+          globalThis.__benchFirstText = after(e.renderTime || e.loadTime);
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    const holder = () => {
+      if (!document.body || !document.body.textContent.includes(wanted)) return null;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.nodeValue.includes(wanted)) return n.parentElement;
+      }
+      return null;
+    };
     const observer = new MutationObserver(() => {
-      if (!seen()) return;
+      const el = holder();
+      if (!el) return;
       observer.disconnect();
-      requestAnimationFrame((t) => { globalThis.__benchFirstText = { ms: t, bytes: bytesBy(t) }; });
+      el.setAttribute('elementtiming', 'bench-first-text');
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
 
-/** One cold start in a fresh context: time from navigation to the frame showing the text. */
+/** One cold start in a fresh context: time from navigation to the paint of the text. */
 export async function coldStart(browser: Browser, site: Site): Promise<ColdStart> {
   const { page, close } = await throttledPage(browser);
   try {
@@ -99,10 +217,31 @@ export async function coldStart(browser: Browser, site: Site): Promise<ColdStart
   }
 }
 
-export interface ScrollFigures {
+/** A refresh interval of the 60 Hz display the frames are counted against. */
+export const REFRESH_MS = 1000 / 60;
+
+export interface FrameFigures {
   frames: number;
   longestMs: number;
-  over50: number;
+  p95Ms: number;
+  /** Frames of three refresh intervals or more (a frame's time lands within half an interval). */
+  long: number;
+}
+
+export function frameFigures(frames: number[]): FrameFigures {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    longestMs: Math.max(0, ...frames),
+    p95Ms:
+      sorted.length === 0
+        ? 0
+        : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+    long: frames.filter((f) => f >= REFRESH_MS * 2.5).length,
+  };
+}
+
+export interface ScrollFigures extends FrameFigures {
   reachedEnd: boolean;
   seconds: number;
   /** List pages the app asked the back end for while scrolling (null for the skeleton). */
@@ -148,9 +287,9 @@ const scrollScript = `
   }
 `;
 
-async function scrollToEnd(page: Page, timeoutMs: number, root: string | null = null) {
+async function scrollToEnd(page: Page, timeoutMs: number, root: string | null = null, step = 120) {
   const result = (await page.evaluate(
-    `(${scrollScript})(${JSON.stringify({ step: 120, timeoutMs, root })})`,
+    `(${scrollScript})(${JSON.stringify({ step, timeoutMs, root })})`,
   )) as {
     frames: number[];
     reachedEnd: boolean;
@@ -159,13 +298,7 @@ async function scrollToEnd(page: Page, timeoutMs: number, root: string | null = 
   if (!result) return null;
   // The frame the stillness check ends on is idle time, not work; all frames count otherwise.
   const frames = result.frames;
-  return {
-    frames: frames.length,
-    longestMs: Math.max(0, ...frames),
-    over50: frames.filter((f) => f > 50).length,
-    reachedEnd: result.reachedEnd,
-    seconds: result.seconds,
-  };
+  return { ...frameFigures(frames), reachedEnd: result.reachedEnd, seconds: result.seconds };
 }
 
 /** The skeleton's 1,000-row list, as the baseline of the app's lists. */
@@ -249,4 +382,192 @@ export async function appListScroll(
   } finally {
     await close();
   }
+}
+
+export interface SkeletonFigures {
+  scroll: ScrollFigures;
+  /** Heap after its first screen is up. */
+  heap: number;
+  /** Warm pushes of its list screen: press to the list's first text painted. */
+  pushMs: number[];
+}
+
+/** The skeleton's first screen, its warm screen push and its 1,000-row list. */
+export async function skeletonFigures(
+  browser: Browser,
+  site: Site,
+  timeoutMs: number,
+): Promise<SkeletonFigures> {
+  const { page, cdp, close } = await throttledPage(browser);
+  try {
+    await page.addInitScript(openProbe);
+    await page.goto(site.url);
+    await page.getByText(site.firstText).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const heap = await heapUsed(cdp);
+    const pushMs: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const ms = await timeToOpen(
+        page,
+        () => page.getByText('Open details').click(),
+        '[data-testid="skeleton-list"]',
+      );
+      // The first push loads nothing either; it still counts as the cold one.
+      if (i > 0) pushMs.push(ms);
+      if (i < 3) {
+        await page.getByLabel(/back/i).last().click();
+        await page.getByTestId('skeleton-list').waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+      }
+    }
+    await page.waitForTimeout(500);
+    const result = await scrollToEnd(page, timeoutMs);
+    if (!result) throw new Error('the skeleton list does not scroll');
+    return { scroll: { ...result, pagesFetched: null }, heap, pushMs };
+  } finally {
+    await close();
+  }
+}
+
+export interface SessionFigures {
+  /** Heap with the dashboard's Home up after sign-in. */
+  heapSignedIn: number;
+  /** Heap back on Home after both long lists were paged to their ends. */
+  heapAfterLists: number;
+  /** Nodes of the page with Home's first page of invoices, and back on Home after the lists. */
+  domFirstPage: number;
+  domAfterLists: number;
+  /** Frames from leaving the paged payment history until Home has settled. */
+  homeReturn: FrameFigures;
+  /** Warm openings: press to the record's first text painted. */
+  childOpenMs: number[];
+  invoiceOpenMs: number[];
+  /** Reads of the organisation profile from the login's press until the dashboard settled. */
+  profileReads: number;
+  /** Whether the dashboard's code had been asked for by the time the login was pressed. */
+  dashboardCodeByPress: boolean;
+}
+
+/** Everything after sign-in on the 1,000-record scenario, in one page. */
+export async function sessionFigures(
+  browser: Browser,
+  site: Site,
+  timeoutMs: number,
+): Promise<SessionFigures> {
+  await control(site, 'reset', { scenario: LONG_LISTS });
+  const { page, cdp, close } = await throttledPage(browser);
+  const scripts: { url: string; at: number }[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
+  });
+  try {
+    await page.addInitScript(openProbe);
+    await page.goto(site.url);
+    await page.getByTestId('onboarding-login').click({ timeout: 60_000 });
+    const before = await profileRequests(site);
+    const field = page.getByPlaceholder('Email address');
+    await field.fill(EMAIL);
+    await page.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
+    const pressedAt = Date.now();
+    await page.getByTestId('login-button').click();
+    await acceptTerms(page);
+    await page.getByTestId('dashboard-screen').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid^="invoice-tile-"]').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const profileReads = (await profileRequests(site)) - before;
+    const dashboardChunk = await dashboardScript(page, site);
+    const dashboardCodeByPress = scripts.some(
+      (s) => s.url.endsWith(dashboardChunk) && s.at <= pressedAt,
+    );
+    const heapSignedIn = await heapUsed(cdp);
+    const domFirstPage = await domSize(page);
+
+    const childOpenMs = await warmOpens(
+      page,
+      page.locator('[data-testid^="child-tile-"]').first(),
+      '[data-testid="child-action-row"]',
+      'child-profile-screen',
+    );
+    const invoiceOpenMs = await warmOpens(
+      page,
+      page.locator('[data-testid="payment-status"] [data-testid^="invoice-tile-"]').first(),
+      '[data-testid="invoice-details-status"]',
+      'invoice-details-screen',
+    );
+
+    // The payment history paged to its end, then back to Home: the return is the figure.
+    await page.getByText('More', { exact: true }).last().click();
+    await page.getByTestId('settings-payment-history').click();
+    await page.getByTestId('payment-history-screen').waitFor();
+    await page.waitForTimeout(2000);
+    await scrollToEnd(page, timeoutMs, '[data-testid="payment-history-screen"]', 4000);
+    const leaving = await framesDuring(page, async () => {
+      await page.goBack();
+      await page.getByTestId('payment-history-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+    });
+    const toHome = await framesDuring(page, async () => {
+      await page.getByText('Home', { exact: true }).last().click();
+      await page.waitForTimeout(2000);
+    });
+    const homeReturn = joinFrames(leaving, toHome);
+    await page.getByText('Activities', { exact: true }).last().click();
+    await page.waitForTimeout(2000);
+    await scrollToEnd(page, timeoutMs, '[data-testid="tab-page-activities"]', 4000);
+    await page.getByText('Home', { exact: true }).last().click();
+    await page.waitForTimeout(3000);
+    const heapAfterLists = await heapUsed(cdp);
+    const domAfterLists = await domSize(page);
+    return {
+      heapSignedIn,
+      heapAfterLists,
+      domFirstPage,
+      domAfterLists,
+      homeReturn,
+      childOpenMs,
+      invoiceOpenMs,
+      profileReads,
+      dashboardCodeByPress,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** Opens a screen from `row` four times; the last three, once its code is in, are returned. */
+async function warmOpens(
+  page: Page,
+  row: ReturnType<Page['locator']>,
+  shown: string,
+  screen: string,
+): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    const ms = await timeToOpen(page, () => row.click(), shown);
+    if (i > 0) out.push(ms);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+  }
+  return out;
+}
+
+async function profileRequests(site: Site): Promise<number> {
+  return pageRequests(site, '/organization_profile/current');
+}
+
+/** The script file that holds the dashboard screen's code. */
+async function dashboardScript(page: Page, site: Site): Promise<string> {
+  const names = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => e.name),
+  )) as string[];
+  for (const name of names) {
+    const body = await (await fetch(name.replace(/^https?:\/\/[^/]+/, site.url))).text();
+    if (body.includes('"dashboard-screen"')) return new URL(name).pathname;
+  }
+  return '(not found)';
 }

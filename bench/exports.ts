@@ -8,6 +8,20 @@ export const ROOT = path.resolve(__dirname, '..');
 export const SKELETON = path.join(__dirname, 'skeleton');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
+/** The build settings of the app's `export:*` scripts, read from package.json. */
+const EXPORT_SETTINGS: Record<string, string> = (() => {
+  const scripts = (
+    JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    }
+  ).scripts;
+  const out: Record<string, string> = {};
+  for (const [, name, value] of scripts['export:web'].matchAll(/(EXPO_UNSTABLE_\w+)=(\S+)/g)) {
+    out[name] = value;
+  }
+  return out;
+})();
+
 /** Runs one export command; `outDir` only names it in the log. */
 function run(
   outDir: string,
@@ -60,13 +74,13 @@ export function buildSkeleton(outDir: string, reuse: boolean): void {
     console.log(`kept ${path.relative(ROOT, outDir)} (skeleton unchanged)`);
     return;
   }
-  // A bare project's defaults: `expo export` as it comes.
+  // The app's own export settings (tree shaking on), so the two builds differ in code only.
   run(
     outDir,
     EXPO,
     ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
     SKELETON,
-    {},
+    EXPORT_SETTINGS,
   );
 }
 
@@ -74,16 +88,38 @@ export interface BundleSize {
   files: number;
   raw: number;
   gzip: number;
-  /** The entry script alone (what index.html loads before anything is drawn). */
+  /** The scripts index.html loads before anything is drawn (the entry and its eager chunks). */
+  eagerFiles: number;
   entryRaw: number;
   entryGzip: number;
+  /** Of the code that must load later, what the eager scripts hold (by a name each keeps). */
+  eagerHolds: string[];
 }
+
+/**
+ * Code that has no business before the first screen, each by a text its minified form keeps.
+ */
+export const LATE_CODE: Record<string, string> = {
+  'the signed-in screens': '"dashboard-screen"',
+  'the list virtualiser': 'getVirtualItems',
+  'the image library': 'contentFit',
+  'the date formats': 'lessThanXSeconds',
+  'the image manipulator': 'ERR_IMAGE_MANIPULATOR',
+};
 
 /** Every script of an export; split chunks count too, so every screen is in the figure. */
 export function bundleSize(outDir: string): BundleSize {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const size: BundleSize = { files: 0, raw: 0, gzip: 0, entryRaw: 0, entryGzip: 0 };
+  const size: BundleSize = {
+    files: 0,
+    raw: 0,
+    gzip: 0,
+    eagerFiles: 0,
+    entryRaw: 0,
+    entryGzip: 0,
+    eagerHolds: [],
+  };
   for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const data = fs.readFileSync(path.join(dir, name));
     const gzip = zlib.gzipSync(data, { level: 9 }).length;
@@ -91,8 +127,13 @@ export function bundleSize(outDir: string): BundleSize {
     size.raw += data.length;
     size.gzip += gzip;
     if (html.includes(name)) {
+      size.eagerFiles++;
       size.entryRaw += data.length;
       size.entryGzip += gzip;
+      const text = data.toString('utf8');
+      for (const [what, mark] of Object.entries(LATE_CODE)) {
+        if (text.includes(mark) && !size.eagerHolds.includes(what)) size.eagerHolds.push(what);
+      }
     }
   }
   return size;

@@ -1,12 +1,14 @@
 /**
- * `npm run bench`: builds the bare skeleton (bench/skeleton) and the app's web export in one
- * run and prints each figure beside the skeleton's (or beside JSON.parse) as a ratio, with the
- * budgets; exits non-zero when one is missed.
+ * `npm run bench`: builds the bare skeleton (bench/skeleton) and the app's web export in one run,
+ * both with the app's export settings (tree shaking on), and prints each figure beside the
+ * skeleton's (or beside JSON.parse) as a ratio, with the budgets; exits non-zero when one is
+ * missed. Timed figures come from runs of the two side by side, so a busy machine slows both.
  *
  * `npm run bench:check` (`--quick`, part of `npm test`): the same figures from the export that
- * `npm run export:e2e` made (built if missing), a kept skeleton export, fewer rounds; the
- * cold-start and frame figures are printed but not checked there, since a loaded machine makes
- * them noisy.
+ * `npm run export:e2e` made (built if missing), a kept skeleton export, fewer rounds, no
+ * Lighthouse; it checks the figures that do not move with the machine's load (sizes, what the
+ * eager scripts hold, the preloaded faces, records and merging, paging, the Home's page size
+ * after the long lists, the profile reads) and prints the timed ones.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,28 +18,40 @@ import {
   type ColdStart,
   coldStart,
   CPU_THROTTLE,
+  type FrameFigures,
   launch,
   type ListName,
   NotBuilt,
   type ScrollFigures,
   serve,
-  skeletonScroll,
+  sessionFigures,
+  type Site,
+  skeletonFigures,
 } from './browser';
 import { buildApp, buildSkeleton, bundleSize, ROOT } from './exports';
+import { type LighthouseFigures, lighthouseFigures } from './lighthouse';
 import { type Pair, recordFigures } from './records';
 
 const quick = process.argv.includes('--quick');
 const appDist = path.resolve(ROOT, process.env.E2E_DIST ?? (quick ? 'dist-e2e' : 'dist-bench'));
 const skeletonDist = `${appDist}-skeleton`;
 
-// Medians of nine runs differed by up to 0.15x from one bench to the next here; 21 narrow that.
-const COLD_RUNS = quick ? 5 : 21;
+// Pairs of cold starts, one of each in turn; 21 keep the median's ratio within a few hundredths.
+const COLD_PAIRS = quick ? 5 : 21;
 const RECORD_ROUNDS = quick ? 9 : 21;
 const SCROLL_TIMEOUT_MS = quick ? 45_000 : 120_000;
+// Paging a list to its end as fast as its pages come (the Home return's set-up).
+const PAGING_TIMEOUT_MS = 180_000;
 
 const BUDGET = {
-  coldStart: 1.5,
+  coldStart: 1.25,
   bundleGzip: 2.5,
+  eagerGzip: 1.5,
+  lighthouse: 0.95,
+  open: 2,
+  heap: 2,
+  heapAfterLists: 2,
+  domAfterLists: 2,
   read: 3,
   mergePerPage: 1,
 };
@@ -118,24 +132,33 @@ function recordRow(label: string, pair: Pair, max: number): void {
   );
 }
 
+/** The value at fraction `q` of the sorted values. */
+const quantile = (values: number[], q: number) =>
+  [...values].sort((x, y) => x - y)[Math.min(values.length - 1, Math.floor(values.length * q))];
+
+const share = (f: FrameFigures) => (f.frames === 0 ? 0 : f.long / f.frames);
+const pct = (n: number) => `${(n * 100).toFixed(1)} %`;
+
 function scrollRows(label: string, app: ScrollFigures, base: ScrollFigures): void {
+  row(
+    `${label}: 95th-percentile frame`,
+    ms(app.p95Ms),
+    `skeleton ${ms(base.p95Ms)}`,
+    app.p95Ms / base.p95Ms,
+    within(app.p95Ms / base.p95Ms, 1, ' skeleton', !quick),
+  );
+  row(
+    `${label}: frames of 3+ intervals`,
+    `${app.long} of ${app.frames} (${pct(share(app))})`,
+    `skeleton ${base.long} of ${base.frames} (${pct(share(base))})`,
+    share(base) === 0 ? null : share(app) / share(base),
+    { held: share(app) <= share(base), text: "<= skeleton's share", checked: !quick },
+  );
   row(
     `${label}: longest frame`,
     ms(app.longestMs),
     `skeleton ${ms(base.longestMs)}`,
     app.longestMs / base.longestMs,
-  );
-  row(
-    `${label}: frames over 50 ms`,
-    `${app.over50} of ${app.frames}`,
-    `skeleton ${base.over50} of ${base.frames}`,
-    null,
-    {
-      held: app.over50 === 0,
-      text: 'none',
-      // Missed on this machine even by the skeleton's own list: printed, enforced by the full run.
-      checked: !quick,
-    },
   );
   const pages = app.pagesFetched === null ? '' : `, ${app.pagesFetched} more pages`;
   row(
@@ -159,6 +182,115 @@ function scrollRows(label: string, app: ScrollFigures, base: ScrollFigures): voi
   }
 }
 
+/** Interleaved cold starts of both sites; the order within a pair alternates. */
+async function coldStarts(
+  browser: Awaited<ReturnType<typeof launch>>,
+  app: Site,
+  base: Site,
+): Promise<{ app: ColdStart[]; base: ColdStart[] }> {
+  const out = { app: [] as ColdStart[], base: [] as ColdStart[] };
+  // Warms the disk cache and the browser's own start-up for both.
+  await coldStart(browser, base);
+  await coldStart(browser, app);
+  for (let i = 0; i < COLD_PAIRS; i++) {
+    if (i % 2 === 0) {
+      out.base.push(await coldStart(browser, base));
+      out.app.push(await coldStart(browser, app));
+    } else {
+      out.app.push(await coldStart(browser, app));
+      out.base.push(await coldStart(browser, base));
+    }
+  }
+  return out;
+}
+
+function coldRows(runs: { app: ColdStart[]; base: ColdStart[] }): void {
+  const ratios = runs.app.map((r, i) => r.ms / runs.base[i].ms);
+  const ratio = median(ratios);
+  row(
+    'to the first text painted',
+    ms(median(runs.app.map((r) => r.ms))),
+    `skeleton ${ms(median(runs.base.map((r) => r.ms)))}`,
+    ratio,
+    within(ratio, BUDGET.coldStart, ' (median of pairs)', !quick),
+  );
+  row(
+    '  spread of the pairs',
+    `${times(quantile(ratios, 0.25))} to ${times(quantile(ratios, 0.75))}`,
+    `all ${times(Math.min(...ratios))} to ${times(Math.max(...ratios))}`,
+    null,
+  );
+  row(
+    '  app / skeleton alone, middle half',
+    `${ms(
+      quantile(
+        runs.app.map((r) => r.ms),
+        0.25,
+      ),
+    )} to ${ms(
+      quantile(
+        runs.app.map((r) => r.ms),
+        0.75,
+      ),
+    )}`,
+    `${ms(
+      quantile(
+        runs.base.map((r) => r.ms),
+        0.25,
+      ),
+    )} to ${ms(
+      quantile(
+        runs.base.map((r) => r.ms),
+        0.75,
+      ),
+    )}`,
+    null,
+  );
+  const appBytes = median(runs.app.map((r) => r.bytes));
+  const baseBytes = median(runs.base.map((r) => r.bytes));
+  row(
+    'bytes transferred before it',
+    kb(appBytes),
+    `skeleton ${kb(baseBytes)}`,
+    appBytes / baseBytes,
+  );
+  const preloaded = Math.min(...runs.app.map((r) => r.preloadedFonts));
+  const late = Math.max(...runs.app.map((r) => r.lateFonts));
+  row(
+    'faces: preloaded by the page / asked for by start-up meanwhile',
+    `${preloaded} / ${late}`,
+    '',
+    null,
+    {
+      held: preloaded > 0 && late === 0,
+      text: 'some / none',
+    },
+  );
+}
+
+function lighthouseRows(app: LighthouseFigures, base: LighthouseFigures): void {
+  row('performance score', app.score.toFixed(2), `skeleton ${base.score.toFixed(2)}`, null, {
+    held: app.score >= BUDGET.lighthouse,
+    text: `>= ${BUDGET.lighthouse}`,
+  });
+  const s = (n: number) => `${(n / 1000).toFixed(1)} s`;
+  row(
+    '  first contentful paint',
+    s(app.fcpMs),
+    `skeleton ${s(base.fcpMs)}`,
+    app.fcpMs / base.fcpMs,
+  );
+  row(
+    '  largest contentful paint',
+    s(app.lcpMs),
+    `skeleton ${s(base.lcpMs)}`,
+    app.lcpMs / base.lcpMs,
+  );
+  row('  time to interactive', s(app.ttiMs), `skeleton ${s(base.ttiMs)}`, app.ttiMs / base.ttiMs);
+  row('  total blocking time', ms(app.tbtMs), `skeleton ${ms(base.tbtMs)}`, null);
+  row('  bytes', kb(app.bytes), `skeleton ${kb(base.bytes)}`, app.bytes / base.bytes);
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   console.log(
@@ -167,27 +299,30 @@ async function main(): Promise<void> {
   buildSkeleton(skeletonDist, quick);
   if (!quick || !fs.existsSync(path.join(appDist, 'index.html'))) buildApp(appDist);
 
-  heading('web bundle (all scripts of the export)');
+  heading('web bundle (gzip; both exports tree-shaken)');
   const app = bundleSize(appDist);
   const base = bundleSize(skeletonDist);
-  row(`raw, ${app.files} file(s)`, kb(app.raw), `skeleton ${kb(base.raw)}`, app.raw / base.raw);
+  // Sizes do not depend on the machine's load: checked by the short run too.
   const gzipRatio = app.gzip / base.gzip;
   row(
-    'gzip',
+    `all scripts, ${app.files} file(s)`,
     kb(app.gzip),
     `skeleton ${kb(base.gzip)}`,
     gzipRatio,
-    // Sizes do not depend on the machine's load: checked by the short run too.
     within(gzipRatio, BUDGET.bundleGzip),
   );
-  if (app.files > 1) {
-    row(
-      'entry script gzip',
-      kb(app.entryGzip),
-      `skeleton ${kb(base.entryGzip)}`,
-      app.entryGzip / base.entryGzip,
-    );
-  }
+  const eagerRatio = app.entryGzip / base.entryGzip;
+  row(
+    `entry + eager chunks, ${app.eagerFiles} file(s)`,
+    kb(app.entryGzip),
+    `skeleton ${kb(base.entryGzip)}`,
+    eagerRatio,
+    within(eagerRatio, BUDGET.eagerGzip),
+  );
+  row('code for later in the eager scripts', app.eagerHolds.join(', ') || 'none', '', null, {
+    held: app.eagerHolds.length === 0,
+    text: 'none',
+  });
   printRows();
 
   heading(`records (median of ${RECORD_ROUNDS} rounds, each beside JSON.parse of the same text)`);
@@ -231,40 +366,97 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     heading(
-      `cold start in headless chromium at ${CPU_THROTTLE}x CPU throttle (median of ${COLD_RUNS}, fresh context each)`,
+      `cold start in headless chromium at ${CPU_THROTTLE}x CPU throttle (${COLD_PAIRS} interleaved pairs, fresh context each; first text's paint by Element Timing)`,
     );
-    const runs: Record<'app' | 'skeleton', ColdStart[]> = { app: [], skeleton: [] };
-    // One of each in turn, so a busy moment of the machine slows both.
-    await coldStart(browser, skeletonSite);
-    await coldStart(browser, appSite);
-    for (let i = 0; i < COLD_RUNS; i++) {
-      runs.skeleton.push(await coldStart(browser, skeletonSite));
-      runs.app.push(await coldStart(browser, appSite));
+    coldRows(await coldStarts(browser, appSite, skeletonSite));
+    printRows();
+
+    heading(
+      'Lighthouse, mobile (emulated phone, simulated slow 4G), export served by the stand-in',
+    );
+    if (quick) {
+      console.log('(full run only)');
+    } else {
+      lighthouseRows(
+        await lighthouseFigures(appSite.url),
+        await lighthouseFigures(skeletonSite.url),
+      );
+      printRows();
     }
-    const appMs = median(runs.app.map((r) => r.ms));
-    const baseMs = median(runs.skeleton.map((r) => r.ms));
-    const coldRatio = appMs / baseMs;
+
+    heading(`after sign-in at ${CPU_THROTTLE}x CPU throttle (1,000 invoices, 1,000 activities)`);
+    const baseline = await skeletonFigures(browser, skeletonSite, SCROLL_TIMEOUT_MS);
+    const session = await sessionFigures(browser, appSite, PAGING_TIMEOUT_MS);
+    const push = median(baseline.pushMs);
+    for (const [label, runs] of [
+      ['opening a child profile, warm', session.childOpenMs],
+      ['opening an invoice, warm', session.invoiceOpenMs],
+    ] as const) {
+      const open = median(runs);
+      row(
+        label,
+        ms(open),
+        `skeleton push ${ms(push)}`,
+        open / push,
+        within(open / push, BUDGET.open, '', !quick),
+      );
+    }
     row(
-      'to the first screen text',
-      ms(appMs),
-      `skeleton ${ms(baseMs)}`,
-      coldRatio,
-      within(coldRatio, BUDGET.coldStart, '', !quick),
+      'heap with Home up after sign-in',
+      kb(session.heapSignedIn),
+      `skeleton ${kb(baseline.heap)}`,
+      session.heapSignedIn / baseline.heap,
+      within(session.heapSignedIn / baseline.heap, BUDGET.heap, '', !quick),
     );
-    const appBytes = median(runs.app.map((r) => r.bytes));
-    const baseBytes = median(runs.skeleton.map((r) => r.bytes));
     row(
-      'bytes transferred before it',
-      kb(appBytes),
-      `skeleton ${kb(baseBytes)}`,
-      appBytes / baseBytes,
+      'heap back on Home after both lists',
+      kb(session.heapAfterLists),
+      `after sign-in ${kb(session.heapSignedIn)}`,
+      session.heapAfterLists / session.heapSignedIn,
+      within(session.heapAfterLists / session.heapSignedIn, BUDGET.heapAfterLists, '', !quick),
+    );
+    row(
+      'Home after the lists: page nodes',
+      `${session.domAfterLists}`,
+      `first page ${session.domFirstPage}`,
+      session.domAfterLists / session.domFirstPage,
+      {
+        ...within(session.domAfterLists / session.domFirstPage, BUDGET.domAfterLists),
+        text: `< ${times(BUDGET.domAfterLists)}`,
+        held: session.domAfterLists < BUDGET.domAfterLists * session.domFirstPage,
+      },
+    );
+    row(
+      'back to Home after paging the history: longest frame',
+      ms(session.homeReturn.longestMs),
+      `skeleton's longest scroll frame ${ms(baseline.scroll.longestMs)}`,
+      session.homeReturn.longestMs / baseline.scroll.longestMs,
+      within(session.homeReturn.longestMs / baseline.scroll.longestMs, 1, ' skeleton', !quick),
+    );
+    row(
+      'organisation profile reads from the login press',
+      `${session.profileReads}`,
+      '',
+      null,
+      // One profile choice reads it twice: to choose the profile, then under its identity.
+      { held: session.profileReads <= 2, text: '<= 2 (one choice)' },
+    );
+    row(
+      'dashboard code asked for by the login press',
+      session.dashboardCodeByPress ? 'yes' : 'no',
+      '',
+      null,
+      {
+        held: session.dashboardCodeByPress,
+        text: 'yes',
+      },
     );
     printRows();
 
     heading(
-      `scrolling 1,000 rows to the end at ${CPU_THROTTLE}x CPU throttle (after the first page is drawn)`,
+      `scrolling 1,000 rows to the end at ${CPU_THROTTLE}x CPU throttle (after the first page is drawn; a refresh interval is 16.7 ms)`,
     );
-    const baseScroll = await skeletonScroll(browser, skeletonSite, SCROLL_TIMEOUT_MS);
+    const baseScroll = baseline.scroll;
     const lists: [ListName, string][] = [
       ['invoices', 'invoice list (payment history)'],
       ['activities', 'activity feed'],

@@ -14,23 +14,27 @@ test('the web build loads from the stand-in back end and shows its first screen'
   await page.getByText('Track and pay tuition fees in schools').waitFor({ timeout: 20000 });
   assert.equal(await page.title(), 'Velmor');
   await page.screenshot({ path: path.join(SHOTS, 'first_screen.png') });
-  // Only the first screen's scripts load before it; the other screens' code follows unasked, so
-  // none of them opens on an empty frame.
-  const scripts = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((n) => n.endsWith('.js')),
-    );
-  assert.ok(!(await scripts()).some((n) => n.includes('/dashboard-')));
+  // The other screens' code (one chunk) follows unasked, so none of them opens on an empty frame,
+  // but only once the first screen's own files are in: it never shares the line with them.
   await page.waitForFunction(
-    () =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes('/payment_details-')),
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/deferred-')),
     null,
     { timeout: 30000 },
   );
-  assert.ok((await scripts()).some((n) => n.includes('/dashboard-')));
+  const loads = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  );
+  const deferred = loads.find((e) => e.name.includes('/deferred-'));
+  assert.ok(deferred);
+  const firstScreen = loads.filter((e) =>
+    /\/index-.*\.js$|\.woff2$|\/phone[^/]*\.png/.test(e.name),
+  );
+  assert.ok(firstScreen.length >= 6, JSON.stringify(firstScreen));
+  for (const e of firstScreen) assert.ok(e.end <= deferred.start, `${e.name} still loading`);
   assert.deepEqual(errors, []);
   await context.close();
 });

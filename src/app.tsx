@@ -17,6 +17,7 @@ import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
 import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';
+import { afterFirstScreenIdle } from './utils/first_screen';
 import { initialSafeAreaMetrics } from './widgets/layouts/safe_area_metrics';
 import { PHONE_COLUMN_WIDTH } from './utils/dimensions';
 import { KxColors } from './theme/colors';
@@ -26,7 +27,7 @@ import { InAppNotificationOverlay } from './widgets/notification/inapp_notificat
 
 const Stack = createNativeStackNavigator();
 
-/** Time the first screen has to itself before the other screens' code is fetched. */
+/** On phones: time the first screen has to itself before the other screens' code is fetched. */
 const SCREEN_PRELOAD_DELAY_MS = 2000;
 
 const presentationOptions: Record<Presentation, NativeStackNavigationOptions | undefined> = {
@@ -78,12 +79,15 @@ function guarded(name: string, screen: React.ComponentType): React.ComponentType
 export function RouteStack({ animated = true }: { animated?: boolean }) {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   useEffect(() => installWebHistory(), []);
-  // Once the first screen is up, the other screens' code comes in the background.
+  // Once the first screen is idle, the other screens' code comes in the background.
   useEffect(() => {
     let stop: () => void = () => undefined;
-    const id = setTimeout(() => (stop = preloadScreenCode()), SCREEN_PRELOAD_DELAY_MS);
+    const cancel = afterFirstScreenIdle(
+      () => (stop = preloadScreenCode()),
+      SCREEN_PRELOAD_DELAY_MS,
+    );
     return () => {
-      clearTimeout(id);
+      cancel();
       stop();
     };
   }, []);

@@ -81,120 +81,64 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
   return LazyScreen;
 }
 
+/** The lazily loaded screens' code (see deferred.ts). */
+const screens = () => import('./deferred');
+
 /** A screen that draws markdown loads the renderer with its own code, so it never waits twice. */
 const withMarkdown = <T,>(screen: Promise<T>): Promise<T> =>
   Promise.all([screen, loadMarkdown()]).then(([loaded]) => loaded);
 
 // Sign-in screens load with the rest: a new install's first screen is the onboarding, and the
 // start screen waits for whichever of them it opens.
-const LoginScreen = lazyScreen(() => import('../pages/auth/login').then((m) => m.LoginScreen));
-const WelcomeBackScreen = lazyScreen(() =>
-  import('../pages/auth/welcome_back').then((m) => m.WelcomeBackScreen),
-);
-const CreatePasswordScreen = lazyScreen(() =>
-  import('../pages/auth/create_password').then((m) => m.CreatePasswordScreen),
-);
-const ForgotPasswordScreen = lazyScreen(() =>
-  import('../pages/auth/forgot_password').then((m) => m.ForgotPasswordScreen),
-);
-const GetStartedScreen = lazyScreen(() =>
-  import('../pages/auth/get_started').then((m) => m.GetStartedScreen),
-);
-const GetStartedHintScreen = lazyScreen(() =>
-  import('../pages/auth/hint_page').then((m) => m.GetStartedHintScreen),
-);
-const TermsPage = lazyScreen(() =>
-  import('../pages/auth/terms_and_conditions').then((m) => m.TermsPage),
-);
-const VerifyAccountScreen = lazyScreen(() =>
-  import('../pages/auth/verify_account').then((m) => m.VerifyAccountScreen),
-);
-const PasswordDialog = lazyScreen(() =>
-  import('../pages/cards/password_dialog').then((m) => m.PasswordDialog),
-);
-const CropPhotoPage = lazyScreen(() =>
-  import('../pages/crop/crop_photo').then((m) => m.CropPhotoPage),
-);
-const ChangeAvatarDialog = lazyScreen(() =>
-  import('../pages/dashboard/home/child/change_avatar').then((m) => m.ChangeAvatarDialog),
-);
-const ChildCardPage = lazyScreen(() =>
-  import('../pages/dashboard/home/child/child_cards_page').then((m) => m.ChildCardPage),
-);
-const ChildCardsPage = lazyScreen(() =>
-  import('../pages/dashboard/home/child/child_cards_page').then((m) => m.ChildCardsPage),
-);
-const ChildWalletLimitPage = lazyScreen(() =>
-  import('../pages/dashboard/home/child/child_wallet_limit').then((m) => m.ChildWalletLimitPage),
-);
-const PinSetStatusPage = lazyScreen(() =>
-  import('../pages/dashboard/home/child/pin_create_status').then((m) => m.PinSetStatusPage),
-);
+const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
+const WelcomeBackScreen = lazyScreen(() => screens().then((m) => m.WelcomeBackScreen));
+const CreatePasswordScreen = lazyScreen(() => screens().then((m) => m.CreatePasswordScreen));
+const ForgotPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgotPasswordScreen));
+const GetStartedScreen = lazyScreen(() => screens().then((m) => m.GetStartedScreen));
+const GetStartedHintScreen = lazyScreen(() => screens().then((m) => m.GetStartedHintScreen));
+const TermsPage = lazyScreen(() => screens().then((m) => m.TermsPage));
+const VerifyAccountScreen = lazyScreen(() => screens().then((m) => m.VerifyAccountScreen));
+const PasswordDialog = lazyScreen(() => screens().then((m) => m.PasswordDialog));
+const CropPhotoPage = lazyScreen(() => screens().then((m) => m.CropPhotoPage));
+const ChangeAvatarDialog = lazyScreen(() => screens().then((m) => m.ChangeAvatarDialog));
+const ChildCardPage = lazyScreen(() => screens().then((m) => m.ChildCardPage));
+const ChildCardsPage = lazyScreen(() => screens().then((m) => m.ChildCardsPage));
+const ChildWalletLimitPage = lazyScreen(() => screens().then((m) => m.ChildWalletLimitPage));
+const PinSetStatusPage = lazyScreen(() => screens().then((m) => m.PinSetStatusPage));
 const ChildProfileScreen = lazyScreen(() =>
-  withMarkdown(import('../pages/dashboard/home/child/profile')).then((m) => m.ChildProfileScreen),
+  withMarkdown(screens()).then((m) => m.ChildProfileScreen),
 );
-const TopupScreen = lazyScreen(() => import('../pages/topup/topup').then((m) => m.TopupScreen));
-const CardStatusDialog = lazyScreen(() =>
-  import('../widgets/dialogs/card_status_dialog').then((m) => m.CardStatusDialog),
-);
-const LimitDialog = lazyScreen(() =>
-  import('../widgets/dialogs/limit_dialog').then((m) => m.LimitDialog),
-);
-const WalletDetailsDialog = lazyScreen(() =>
-  import('../widgets/dialogs/wallet_details').then((m) => m.WalletDetailsDialog),
-);
-const ActivityDetailsScreen = lazyScreen(() =>
-  import('../pages/dashboard/activities/details').then((m) => m.ActivityDetailsScreen),
-);
-const DashboardScreen = lazyScreen(() =>
-  withMarkdown(import('../pages/dashboard/dashboard')).then((m) => m.DashboardScreen),
-);
-const PaymentHistoryIndex = lazyScreen(() =>
-  import('../pages/dashboard/more/payment_history/index').then((m) => m.PaymentHistoryIndex),
-);
-const ParentEditPassword = lazyScreen(() =>
-  import('../pages/dashboard/more/edit_password').then((m) => m.ParentEditPassword),
-);
-const ParentEditProfile = lazyScreen(() =>
-  import('../pages/dashboard/more/edit_profile').then((m) => m.ParentEditProfile),
-);
-const AssetSheet = lazyScreen(() => import('../pages/dev/asset_sheet').then((m) => m.AssetSheet));
+const TopupScreen = lazyScreen(() => screens().then((m) => m.TopupScreen));
+const CardStatusDialog = lazyScreen(() => screens().then((m) => m.CardStatusDialog));
+const LimitDialog = lazyScreen(() => screens().then((m) => m.LimitDialog));
+const WalletDetailsDialog = lazyScreen(() => screens().then((m) => m.WalletDetailsDialog));
+const ActivityDetailsScreen = lazyScreen(() => screens().then((m) => m.ActivityDetailsScreen));
+const DashboardScreen = lazyScreen(() => withMarkdown(screens()).then((m) => m.DashboardScreen));
+const PaymentHistoryIndex = lazyScreen(() => screens().then((m) => m.PaymentHistoryIndex));
+const ParentEditPassword = lazyScreen(() => screens().then((m) => m.ParentEditPassword));
+const ParentEditProfile = lazyScreen(() => screens().then((m) => m.ParentEditProfile));
+const AssetSheet = lazyScreen(() => screens().then((m) => m.AssetSheet));
 const RequestNotificationPermission = lazyScreen(() =>
-  import('../pages/permissions/request_notification_permission').then(
-    (m) => m.RequestNotificationPermission,
-  ),
+  screens().then((m) => m.RequestNotificationPermission),
 );
-const InvoiceDetailsScreen = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/details').then((m) => m.InvoiceDetailsScreen),
-);
+const InvoiceDetailsScreen = lazyScreen(() => screens().then((m) => m.InvoiceDetailsScreen));
 const PayInvoiceInstantlyScreen = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/pay/instant').then((m) => m.PayInvoiceInstantlyScreen),
+  screens().then((m) => m.PayInvoiceInstantlyScreen),
 );
-// The consent page brings the confirmation's code with its own: the reply, however late, never
-// waits for code behind an empty screen.
+// The consent page's code holds the confirmation's too (one chunk): the reply, however late,
+// never waits for code behind an empty screen.
 const ConfirmLoanApplication = lazyScreen(() =>
-  Promise.all([
-    withMarkdown(import('../pages/dashboard/home/invoice/pay/loan/confirm_application')),
-    LoanRequestSuccess.preload(),
-  ]).then(([m]) => m.ConfirmLoanApplication),
+  withMarkdown(screens()).then((m) => m.ConfirmLoanApplication),
 );
 const PayInvoiceWithLoanScreen = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/pay/loan/index').then((m) => m.PayInvoiceWithLoanScreen),
+  screens().then((m) => m.PayInvoiceWithLoanScreen),
 );
 const SingleLoanProviderScreen = lazyScreen(() =>
-  withMarkdown(import('../pages/dashboard/home/invoice/pay/loan/provider')).then(
-    (m) => m.SingleLoanProviderScreen,
-  ),
+  withMarkdown(screens()).then((m) => m.SingleLoanProviderScreen),
 );
-const LoanProvidersScreen = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/pay/loan/providers').then((m) => m.LoanProvidersScreen),
-);
-const LoanRequestSuccess = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/pay/loan/success').then((m) => m.LoanRequestSuccess),
-);
-const PaymentDetailsScreen = lazyScreen(() =>
-  import('../pages/dashboard/home/invoice/payment_details').then((m) => m.PaymentDetailsScreen),
-);
+const LoanProvidersScreen = lazyScreen(() => screens().then((m) => m.LoanProvidersScreen));
+const LoanRequestSuccess = lazyScreen(() => screens().then((m) => m.LoanRequestSuccess));
+const PaymentDetailsScreen = lazyScreen(() => screens().then((m) => m.PaymentDetailsScreen));
 
 /**
  * Fetches the code of a route's screen if it loads lazily, so whoever opens it can wait for it

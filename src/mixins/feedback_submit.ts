@@ -6,8 +6,8 @@ const logger = Logger.get('FeedbackReport');
 
 /**
  * What the app view hands the feedback overlay: the report starts in the background and the
- * overlay closes at once. The report's code (its services, the device details) loads with the
- * first report, not with the first screen.
+ * overlay closes at once. The report's code (its services, the device details) comes with the
+ * code loaded after the first screen (config/deferred), not with it.
  */
 export function feedbackSubmitHandler(
   objects: ProvidedObjects,
@@ -15,7 +15,7 @@ export function feedbackSubmitHandler(
   hosts: FeedbackHosts = {},
 ): (text: string, screenshot: Uint8Array | null) => void {
   return (text, screenshot) => {
-    import('./feedback_handler')
+    import('../config/deferred')
       .then(({ handleFeedback }) => handleFeedback(objects, text, screenshot, hosts))
       .catch((e: unknown) =>
         logger.severe(`Feedback report not sent: ${e instanceof Error ? e.message : String(e)}`),

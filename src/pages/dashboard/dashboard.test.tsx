@@ -14,6 +14,7 @@ import { KidsState } from '../../states/kids';
 import { activityTarget } from '../../widgets/tiles/activity';
 import { invoiceStatus } from '../../widgets/tiles/payment_history';
 import { Invoice } from '../../models/invoice/invoice';
+import { idKey } from '../../models/record';
 import { headerMaxExtent, headerMetrics } from './home/delegate';
 import { pocketMoneyEnabled } from './dashboard';
 import { dashboardTabs, nearestPage } from './dashboard_index';
@@ -162,23 +163,40 @@ describe('More tab and payment history', () => {
     await waitFor(() => expect(app.stack()).toContain(INVOICE_DETAILS_ROUTE), WAIT);
   });
 
-  it('the Home invoice list keeps its rows while payment history pages, and catches up on return', async () => {
+  it('the Home invoice list mounts only the rows near the screen, before and after the history pages', async () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
     await onScreen('invoice-tile-inv-045');
+    const home = () => screen.getByTestId('home-scroll', { includeHiddenElements: true });
     const homeRows = () =>
-      within(screen.getByTestId('home-scroll', { includeHiddenElements: true })).queryAllByTestId(
-        /^invoice-tile-/,
-        { includeHiddenElements: true },
-      ).length;
-    expect(homeRows()).toBe(20);
+      within(home())
+        .queryAllByTestId(/^invoice-tile-/, { includeHiddenElements: true })
+        .map((n) => String(n.props.testID));
+    const shownFirst = homeRows().length;
+    expect(shownFirst).toBeGreaterThan(0);
+    expect(shownFirst).toBeLessThan(20);
     act(() => AppNavigator.pushNamed(PAYMENT_HISTORY_ROUTE));
     await onScreen('payment-history-screen');
     const invoices = app.find(InvoiceState);
     await act(() => invoices.getInvoices());
-    expect(invoices.invoices.length).toBeGreaterThan(20);
-    expect(homeRows()).toBe(20);
+    const total = invoices.invoices.length;
+    expect(total).toBeGreaterThan(20);
     act(() => AppNavigator.pop());
-    await waitFor(() => expect(homeRows()).toBe(invoices.invoices.length), WAIT);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(homeRows().length).toBeLessThanOrEqual(shownFirst);
+    // Scrolled to its end, Home shows the last invoice of the pages fetched meanwhile, and still
+    // only the rows around it.
+    const last = invoices.invoices[total - 1];
+    act(() =>
+      fireEvent.scroll(home(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: total * 80 },
+          contentSize: { width: 400, height: total * 80 + 800 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
+    await waitFor(() => expect(homeRows()).toContain(`invoice-tile-${idKey(last.id)}`), WAIT);
+    expect(homeRows().length).toBeLessThan(shownFirst * 3);
   });
 
   it('support opens the mail to the support address with the parent named', async () => {

@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -29,6 +30,7 @@ import { ValueCell as ValueNotifier } from '../../core/value_cell';
 import { KxText } from '../../widgets/typography/app_text';
 import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '../../config/route_names';
 import { afterFirstFrame } from '../../utils/frames';
+import { holdFirstScreen } from '../../utils/first_screen';
 
 let activeIndex: ValueNotifier<number> | null = null;
 
@@ -66,14 +68,23 @@ function sourceOf(image: string | ImageSourcePropType): ImageSourcePropType {
 export function PhoneArea({
   image,
   overlay,
+  onDrawn,
 }: {
   image: string | ImageSourcePropType;
   overlay?: React.ReactNode;
+  /** Once the picture has loaded, or failed to. */
+  onDrawn?: () => void;
 }) {
   const scaled = useScaledStyles(makePhoneStyles);
   return (
     <View style={scaled.phone}>
-      <Image source={sourceOf(image)} resizeMode="contain" style={scaled.phoneImage} />
+      <Image
+        source={sourceOf(image)}
+        resizeMode="contain"
+        style={scaled.phoneImage}
+        onLoad={onDrawn}
+        onError={onDrawn}
+      />
       <View testID="phone-band" style={scaled.band}>
         {overlay ?? null}
       </View>
@@ -81,7 +92,13 @@ export function PhoneArea({
   );
 }
 
-export function OnboardingPage({ slide }: { slide: OnboardSlideData }) {
+export function OnboardingPage({
+  slide,
+  onDrawn,
+}: {
+  slide: OnboardSlideData;
+  onDrawn?: () => void;
+}) {
   const { sizer } = useKxScale();
   return (
     <View style={styles.fill}>
@@ -89,7 +106,7 @@ export function OnboardingPage({ slide }: { slide: OnboardSlideData }) {
         <KxText text={slide.title} textAlign="center" style={textStyles.slideTitle} />
       </View>
       <View style={styles.phoneArea}>
-        <PhoneArea image={slide.image} overlay={slide.overlay} />
+        <PhoneArea image={slide.image} overlay={slide.overlay} onDrawn={onDrawn} />
       </View>
     </View>
   );
@@ -144,16 +161,31 @@ function Indicator() {
   return <OnboardingIndicator index={index.value} length={3} />;
 }
 
+/** A picture's drawing, as a promise settled by its load (or failure). */
+function drawnSignal(): { drawn: () => void; done: Promise<void> } {
+  let drawn: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (drawn = resolve));
+  return { drawn, done };
+}
+
 /** Three slides, the page dots, and the ways to sign up or sign in. */
 export function OnboardingScreen() {
   const session = useProvided(SessionState);
   const { width } = useAppWindow();
   const { sizer } = useKxScale();
   const initial = useRef(_activeIndex().value).current;
-  // The slide that opens draws at once; the other two fill in after the first frame, so the
-  // first text is not held back by pictures that are not in view.
+  // The slide that opens draws at once; the other two fill in once its picture is drawn (after
+  // the first frame on phones, whose pictures are on the device), so neither the first text nor
+  // the first picture waits for pictures that are not in view. Until all three are in, the
+  // background fetch of the other screens' code waits too.
   const [allSlides, setAllSlides] = useState(false);
-  useEffect(() => afterFirstFrame(() => setAllSlides(true)), []);
+  const [pictures] = useState(() => SLIDE_TITLES.map(() => drawnSignal()));
+  useEffect(() => {
+    if (Platform.OS !== 'web') return afterFirstFrame(() => setAllSlides(true));
+    holdFirstScreen(Promise.all(pictures.map((p) => p.done)));
+    void pictures[initial].done.then(() => setAllSlides(true));
+    return undefined;
+  }, [pictures, initial]);
 
   const markAsOnboarded = async () => {
     void session.markOnboarded();
@@ -197,7 +229,9 @@ export function OnboardingScreen() {
       >
         {slides(sizer.setHeight(12)).map((slide, i) => (
           <View key={slide.title} style={{ width, height: pageHeight }}>
-            {allSlides || i === initial ? <OnboardingPage slide={slide} /> : null}
+            {allSlides || i === initial ? (
+              <OnboardingPage slide={slide} onDrawn={pictures[i].drawn} />
+            ) : null}
           </View>
         ))}
       </ScrollView>

@@ -1,4 +1,5 @@
 import { fileNameOf, type ImageFile } from '../image_picker';
+import { encodeJpeg } from './encode';
 import type { CompressOptions, ImageCompressor } from './index';
 
 /** The browser cannot write beside the source: the result stays a data URI named after the target. */
@@ -8,9 +9,8 @@ export class WebImageCompressor implements ImageCompressor {
     targetPath: string,
     options: CompressOptions,
   ): Promise<ImageFile | null> {
-    // The encoder's code comes in with the first photo, not with the first screen.
-    const { encodeJpeg } = await import('./native');
-    const uri = await encodeJpeg(file, options);
+    // The manipulator's code comes in with the first photo, not with the first screen.
+    const uri = await encodeJpeg(await import('expo-image-manipulator'), file, options);
     return { uri, name: fileNameOf(targetPath) };
   }
 }

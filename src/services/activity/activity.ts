@@ -54,9 +54,10 @@ export class ActivityServiceImpl implements ActivityService {
       method: 'get',
       path: `family/audit_records/${segment(activityId)}`,
       action: 'fetching activity',
-      // The details' reader, and the date formats its rows show, load with the first details.
+      // The details' reader, and the date formats its rows show, come with the code loaded after
+      // the first screen (config/deferred), not with it.
       parse: async (body) => {
-        const { DetailedActivity } = await import('../../models/activity/detailed_activity');
+        const { DetailedActivity } = await import('../../config/deferred');
         return DetailedActivity.fromJson(body);
       },
     });

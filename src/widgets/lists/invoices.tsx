@@ -7,6 +7,7 @@ import type { Invoice } from '../../models/invoice/invoice';
 import { InvoiceState } from '../../states/invoice';
 import { FetchStatus } from '../../states/pagination/pagination';
 import { PaymentHistoryTile } from '../tiles/payment_history';
+import type { RowsHost } from './list_rows_host';
 import { PagedList } from './paged_list';
 import { pagedStateSource, type PagedSource } from './paged_source';
 
@@ -36,10 +37,17 @@ export interface InvoicesListProps {
   /** Scrolls by itself; when false it grows with its rows inside a host that scrolls. */
   scrollable: boolean;
   emptyBuilder: (restart: () => void) => React.ReactNode;
+  /** The host scroll view the rows are windowed in, when the list does not scroll by itself. */
+  rowsHost?: RowsHost;
 }
 
 /** The family's invoices page by page, over the app-wide invoice state. */
-export function InvoicesList({ refreshable, scrollable, emptyBuilder }: InvoicesListProps) {
+export function InvoicesList({
+  refreshable,
+  scrollable,
+  emptyBuilder,
+  rowsHost,
+}: InvoicesListProps) {
   const state = useProvided(InvoiceState);
   const styles = useScaledStyles(makeStyles);
   const source = useMemo(() => invoicesSource(state), [state]);
@@ -62,6 +70,7 @@ export function InvoicesList({ refreshable, scrollable, emptyBuilder }: Invoices
       rowGap={0.5}
       endLoaderGap={styles.endLoaderGap.height}
       stateBoxStyle={styles.stateBox}
+      rowsHost={rowsHost}
     />
   );
 }

@@ -18,6 +18,8 @@ import { KxErrorState } from '../state/error_state';
 import type { ListView, PagedSource } from './paged_source';
 import { usePullToRefresh } from './pull_to_refresh';
 import { ListRows } from './list_rows';
+import type { RowsHost } from './list_rows_host';
+import { RowsWindow } from './list_rows_window';
 
 /** How close to the end (logical pixels) a scroll must come to ask for the next page. */
 export const NEXT_PAGE_DISTANCE = 100;
@@ -144,6 +146,8 @@ export interface PagedListProps<T> {
   header?: React.ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For a list that does not scroll by itself: the host scroll view its rows are windowed in. */
+  rowsHost?: RowsHost;
 }
 
 /**
@@ -169,6 +173,7 @@ export function PagedList<T>({
   header,
   contentContainerStyle,
   testID = 'paged-list',
+  rowsHost,
 }: PagedListProps<T>) {
   useListenable(source.notifier);
   const { sizer } = useKxScale();
@@ -246,15 +251,19 @@ export function PagedList<T>({
     body = (
       <View testID={testID}>
         {header}
-        {items.map((item, i) => (
-          <StaticRow
-            key={keyOf(item)}
-            item={item}
-            index={i}
-            gap={i > 0 ? gap : 0}
-            render={renderItemRef}
-          />
-        ))}
+        {rowsHost ? (
+          <RowsWindow host={rowsHost} items={items} keyOf={keyOf} renderRow={renderRow} gap={gap} />
+        ) : (
+          items.map((item, i) => (
+            <StaticRow
+              key={keyOf(item)}
+              item={item}
+              index={i}
+              gap={i > 0 ? gap : 0}
+              render={renderItemRef}
+            />
+          ))
+        )}
         {endLoader}
       </View>
     );

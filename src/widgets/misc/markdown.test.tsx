@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 import { KxMarkdown } from './markdown';
-import type { MarkdownElement } from './markdown_engine';
+import { lexMarkdown, type MarkdownElement } from './markdown_engine';
 
 /** A drawn host view, as the renderer's JSON shows it. */
 interface Node {
@@ -307,5 +307,47 @@ describe('markdown styles', () => {
     const [, strong, link] = allTexts();
     expect(StyleSheet.flatten(strong.props.style)).toMatchObject({ fontWeight: 'bold' });
     expect(StyleSheet.flatten(link.props.style)).toMatchObject({ textDecorationLine: 'underline' });
+  });
+});
+
+describe('markdown lexing time', () => {
+  /** The fastest of three lexes of `unit` repeated `times` times, in ms. */
+  const lexMs = (unit: string, times: number) => {
+    const text = unit.repeat(times);
+    let best = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now();
+      lexMarkdown(text);
+      best = Math.min(best, performance.now() - started);
+    }
+    return best;
+  };
+
+  // Runs of marks that never close, and the like, which a rule rescanning the rest of the text
+  // at every mark turns quadratic: eight times the text must cost far less than 64 times.
+  it.each(['_a', '*a', '__a', '**a', '~a', '~~a', '[a', '![a', '<a', '`a', 'a@b_'])(
+    'grows linearly with a run of %j',
+    (unit) => {
+      lexMs(unit, 500);
+      const small = Math.max(lexMs(unit, 2_000), 0.5);
+      const large = lexMs(unit, 16_000);
+      expect(large / small).toBeLessThan(24);
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['a run of underscores', '_a'.repeat(2_000), '_a'.repeat(2_000)],
+    ['bare addresses in a run of marks', '_a@x.example '.repeat(500), '_a@x.example '.repeat(500)],
+    [
+      'links and pictures in a long text',
+      '[s](https://x.example) ![p](q.png) '.repeat(500),
+      's p '.repeat(500),
+    ],
+    ['raw HTML in a long text', '<img src="p.png"> '.repeat(500), '<img src="p.png"> '.repeat(500)],
+  ])('keeps %s inert', (_name, text, shown) => {
+    const [block] = drawBlocks(text);
+    expect(block === shown).toBe(true);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByRole('link')).toBeNull();
   });
 });

@@ -178,6 +178,18 @@ tokenizer.url = () => undefined;
 const gfmDel = tokenizer.del.bind(tokenizer);
 tokenizer.del = (src, maskedSrc, prevChar) =>
   src.startsWith('~~') ? gfmDel(src, maskedSrc, prevChar) : undefined;
+// With its own address reader replaced, marked falls back to a text rule that looks ahead for an
+// e-mail address at every character, which makes a long run of marks ("_a_a_a...") quadratic.
+// Addresses stay text here, so a run of text need only stop at the marks the inline rules read.
+const INLINE_TEXT =
+  /^(`+|~+|[^`~])(?:(?=[`~])|(?= {2,}\n)|[\s\S]*?(?:(?=[\\<![`*~_]|\b_|$)|[^ ](?= {2,}\n)))/;
+const textRules = { inline: { text: INLINE_TEXT } };
+tokenizer.inlineText = function inlineText(this: Tokenizer, src: string) {
+  return Tokenizer.prototype.inlineText.call(
+    { rules: textRules, lexer: this.lexer } as unknown as Tokenizer,
+    src,
+  );
+};
 
 const OPTIONS = { gfm: true, breaks: false, pedantic: false, tokenizer };
 
@@ -201,7 +213,7 @@ function withoutHtmlBlocks(tokens: Token[]): Token[] {
   });
 }
 
-function lexMarkdown(text: string): Token[] {
+export function lexMarkdown(text: string): Token[] {
   try {
     return withoutHtmlBlocks(new Lexer(OPTIONS).lex(text));
   } catch {

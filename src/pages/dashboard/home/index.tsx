@@ -17,6 +17,7 @@ import { KxColors } from '../../../theme/colors';
 import { CustomTextThemeContext } from '../../../theme/textstyles';
 import { childrenSource, ChildrenList } from '../../../widgets/lists/children';
 import { InvoicesList } from '../../../widgets/lists/invoices';
+import { useRowsHost } from '../../../widgets/lists/list_rows_host';
 import { useNextPageRule, useRefreshAction } from '../../../widgets/lists/paged_list';
 import { usePullToRefresh } from '../../../widgets/lists/pull_to_refresh';
 import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
@@ -37,6 +38,9 @@ export function ParentsHomeIndex() {
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const childrenBottom = useRef(0);
   const childrenNextPage = useNextPageRule(useMemo(() => childrenSource(children), [children]));
+  // The invoices may be a thousand once the payment history has paged them: only those near the
+  // screen are mounted, against this tab's scroll.
+  const invoiceRows = useRowsHost();
 
   const refreshPage = useCallback(async () => {
     await invoices.getInvoices({ isRefresh: true });
@@ -56,6 +60,7 @@ export function ParentsHomeIndex() {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = e.nativeEvent;
       setShrinkOffset(contentOffset.y);
+      invoiceRows.onScroll(e);
       // The tab's scroll drives the children's next page: near the bottom of their cards.
       childrenNextPage({
         ...e,
@@ -65,7 +70,7 @@ export function ParentsHomeIndex() {
         },
       });
     },
-    [childrenNextPage],
+    [childrenNextPage, invoiceRows],
   );
 
   const onChildrenLayout = (e: LayoutChangeEvent) => {
@@ -76,6 +81,8 @@ export function ParentsHomeIndex() {
   return (
     <pull.Wrapper>
       <ScrollView
+        ref={invoiceRows.scroller}
+        onLayout={invoiceRows.onLayout}
         testID="home-scroll"
         style={styles.fill}
         alwaysBounceVertical
@@ -107,6 +114,7 @@ export function ParentsHomeIndex() {
           <InvoicesList
             refreshable={false}
             scrollable={false}
+            rowsHost={invoiceRows}
             emptyBuilder={(restart) => (
               <View style={styles.invoicesEmpty}>
                 <KxEmptyState message="No pending fees payment" onRefresh={restart} />
