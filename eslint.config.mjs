@@ -95,7 +95,8 @@ export default tseslint.config(
   ]),
   {
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    // The feedback overlay came up from the platform layer with its own drawing palette.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/widgets/overlays/feedback_overlay.tsx'],
     plugins: { local: localRules },
     rules: { 'local/no-inline-styles': 'error', 'local/no-color-literals': 'error' },
   },

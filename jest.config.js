@@ -10,6 +10,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup_env.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: {
+        // Phone adapters import these at the top; under jest they have no native module.
+        '^(@react-native-firebase/(app|crashlytics|messaging|storage)|react-native-webview|expo-in-app-updates)$':
+          '<rootDir>/jest/mocks/native_module.js',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|marked|react-native-svg|lottie-react-native|date-fns))',
       ],

@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 
-import type { AnimationPlatform, AnimationViewProps } from './index';
+import type { AnimationPlatform, AnimationViewProps } from './animation';
 
 // The player is loaded on the first animation, not with the first screen. One import only: a
 // module reached from two lazy imports is bundled with the first screen's scripts.
@@ -19,3 +19,5 @@ function WebPlayer(props: AnimationViewProps) {
 export class WebAnimation implements AnimationPlatform {
   readonly Player = WebPlayer;
 }
+
+export { WebAnimation as DefaultAdapter };

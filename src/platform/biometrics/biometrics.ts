@@ -1,7 +1,3 @@
-import { Platform } from 'react-native';
-
-import { platformSlot } from '../slot';
-
 export interface BiometricPromptOptions {
   /** Why the app asks, shown in the prompt. */
   reason: string;
@@ -17,14 +13,3 @@ export interface Biometrics {
   /** True when the user was recognised; false when the prompt was cancelled or failed. */
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }
-
-export const biometricsSlot = platformSlot<Biometrics>(() => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (Platform.OS === 'web') {
-    const { WebBiometrics } = require('./web') as typeof import('./web');
-    return new WebBiometrics();
-  }
-  const { NativeBiometrics } = require('./native') as typeof import('./native');
-  return new NativeBiometrics();
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});

@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { BiometricPromptOptions, Biometrics } from './index';
+import type { BiometricPromptOptions, Biometrics } from './biometrics';
 
 export class NativeBiometrics implements Biometrics {
   canCheckBiometrics(): Promise<boolean> {
@@ -13,3 +13,5 @@ export class NativeBiometrics implements Biometrics {
     return result.success;
   }
 }
+
+export { NativeBiometrics as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { Biometrics } from './index';
+import type { Biometrics } from './biometrics';
 
 /** What browser tests set to play a device with biometrics (end-to-end builds only). */
 export interface BiometricsTestHook {
@@ -28,3 +28,5 @@ export class WebBiometrics implements Biometrics {
     return false;
   }
 }
+
+export { WebBiometrics as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './clipboard';
 
 /** The async clipboard where the page may use it, else a hidden field and the copy command. */
 export class WebClipboard implements Clipboard {
@@ -23,3 +23,5 @@ export class WebClipboard implements Clipboard {
     if (!copied) throw new Error('The browser refused to copy');
   }
 }
+
+export { WebClipboard as DefaultAdapter };

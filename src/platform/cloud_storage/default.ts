@@ -1,5 +1,5 @@
 import { CLOUD_STORAGE_BUCKET, CLOUD_STORAGE_HOST } from '../../config/settings';
-import type { CloudStorage, UploadMetadata } from './index';
+import type { CloudStorage, UploadMetadata } from './cloud_storage';
 
 type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -42,3 +42,5 @@ export class HttpCloudStorage implements CloudStorage {
     return `${objectUrl}?alt=media&token=${encodeURIComponent(info.downloadTokens)}`;
   }
 }
+
+export { HttpCloudStorage as DefaultAdapter };

@@ -1,10 +1,11 @@
-import type { CrashLog } from './index';
+import { getCrashlytics, log } from '@react-native-firebase/crashlytics';
+
+import type { CrashLog } from './crash_log';
 
 export class NativeCrashLog implements CrashLog {
   log(line: string): void {
-    // Loaded on first use so the web bundle and tests never touch the native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { getCrashlytics, log } = require('@react-native-firebase/crashlytics');
     log(getCrashlytics(), line);
   }
 }
+
+export { NativeCrashLog as DefaultAdapter };

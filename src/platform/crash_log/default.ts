@@ -1,4 +1,4 @@
-import type { CrashLog } from './index';
+import type { CrashLog } from './crash_log';
 
 /** No crash service on the web build: the line goes to the browser console as an error. */
 export class WebCrashLog implements CrashLog {
@@ -6,3 +6,5 @@ export class WebCrashLog implements CrashLog {
     console.error(`[crash-log] ${line}`);
   }
 }
+
+export { WebCrashLog as DefaultAdapter };

@@ -1,6 +1,6 @@
 import type { Platform as PlatformType } from 'react-native';
 
-import type { NativeDeviceSource as Source } from './native';
+import type { NativeDeviceSource as Source } from './default.native';
 
 jest.mock('expo-device', () => ({
   osBuildId: 'TQ3A.230901.001 release-keys',
@@ -24,7 +24,7 @@ describe('NativeDeviceSource', () => {
   beforeAll(() => {
     jest.resetModules();
     ({ Platform } = require('react-native') as { Platform: typeof PlatformType });
-    ({ NativeDeviceSource } = require('./native') as { NativeDeviceSource: typeof Source });
+    ({ NativeDeviceSource } = require('./default.native') as { NativeDeviceSource: typeof Source });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceSource, PlatformDeviceRecord } from './index';
+import type { DeviceSource, PlatformDeviceRecord } from './device';
 
 export class NativeDeviceSource implements DeviceSource {
   async readDevice(): Promise<PlatformDeviceRecord> {
@@ -31,3 +31,5 @@ export class NativeDeviceSource implements DeviceSource {
     return Application.nativeApplicationVersion;
   }
 }
+
+export { NativeDeviceSource as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { DeviceSource, PlatformDeviceRecord } from './index';
+import type { DeviceSource, PlatformDeviceRecord } from './device';
 
 const ID_KEY = '_web_device_id';
 
@@ -31,3 +31,5 @@ export class WebDeviceSource implements DeviceSource {
     return process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0';
   }
 }
+
+export { WebDeviceSource as DefaultAdapter };

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { EnvAsset } from './index';
+import type { EnvAsset } from './env_asset';
 
 export class BundledEnvAsset implements EnvAsset {
   async loadText(): Promise<string> {
@@ -12,3 +12,5 @@ export class BundledEnvAsset implements EnvAsset {
     return res.text();
   }
 }
+
+export { BundledEnvAsset as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { EnvAsset } from './index';
+import type { EnvAsset } from './env_asset';
 
 /** The web build's ".env": its text is part of the script (inlined when the bundle is built). */
 export class InlinedEnvAsset implements EnvAsset {
@@ -9,3 +9,5 @@ export class InlinedEnvAsset implements EnvAsset {
     return text;
   }
 }
+
+export { InlinedEnvAsset as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { ScreenCapture } from './capture';
+import type { ScreenCapture } from './screen_capture';
 import { base64ToBytes } from './png';
 
 type ViewShot = typeof import('react-native-view-shot');
@@ -6,8 +6,7 @@ type ViewShot = typeof import('react-native-view-shot');
 export class NativeScreenCapture implements ScreenCapture {
   async capturePng(view: unknown): Promise<Uint8Array | null> {
     // Loaded on first use so tests never touch the native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { captureRef } = require('react-native-view-shot') as ViewShot;
+    const { captureRef }: ViewShot = await import('react-native-view-shot');
     const base64 = await captureRef(view as Parameters<ViewShot['captureRef']>[0], {
       format: 'png',
       result: 'base64',
@@ -15,3 +14,5 @@ export class NativeScreenCapture implements ScreenCapture {
     return base64ToBytes(base64);
   }
 }
+
+export { NativeScreenCapture as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { ScreenCapture } from './capture';
+import type { ScreenCapture } from './screen_capture';
 import { base64ToBytes, PLACEHOLDER_PNG_BASE64 } from './png';
 
 // An image of the page the capture cannot fetch (offline, no such host, no cross-origin access)
@@ -24,3 +24,5 @@ export class WebScreenCapture implements ScreenCapture {
     }
   }
 }
+
+export { WebScreenCapture as DefaultAdapter };

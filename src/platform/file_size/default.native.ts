@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
-import type { ImageFile } from '../image_picker';
-import type { FileSize } from './index';
+import type { ImageFile } from '../image_picker/image_picker';
+import type { FileSize } from './file_size';
 
 export class NativeFileSize implements FileSize {
   async exists(file: ImageFile): Promise<boolean> {
@@ -12,3 +12,5 @@ export class NativeFileSize implements FileSize {
     return new File(file.uri).size;
   }
 }
+
+export { NativeFileSize as DefaultAdapter };

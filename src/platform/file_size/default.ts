@@ -1,5 +1,5 @@
-import type { ImageFile } from '../image_picker';
-import type { FileSize } from './index';
+import type { ImageFile } from '../image_picker/image_picker';
+import type { FileSize } from './file_size';
 
 /** On the web a picked file is a data or blob URI (or bytes already read). */
 export class WebFileSize implements FileSize {
@@ -17,3 +17,5 @@ export class WebFileSize implements FileSize {
     return (await (await fetch(file.uri)).blob()).size;
   }
 }
+
+export { WebFileSize as DefaultAdapter };

@@ -1,19 +1,8 @@
 import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fileNameOf, type ImageFile } from '../image_picker';
-import { type CompressOptions, fittedSize, type ImageCompressor } from './index';
-
-/** Encodes through the image manipulator, then moves the result to the asked path. */
-export async function encodeJpeg(file: ImageFile, options: CompressOptions): Promise<string> {
-  const source = await ImageManipulator.manipulate(file.uri).renderAsync();
-  const size = fittedSize(source.width, source.height, options);
-  const context = ImageManipulator.manipulate(file.uri);
-  if (size.width !== source.width || size.height !== source.height) context.resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: options.quality / 100, format: SaveFormat.JPEG });
-  return saved.uri;
-}
+import { fileNameOf, type ImageFile } from '../image_picker/image_picker';
+import { encodeJpeg } from './encode_jpeg';
+import type { CompressOptions, ImageCompressor } from './image_compressor';
 
 export class NativeImageCompressor implements ImageCompressor {
   async compressAndGetFile(
@@ -27,3 +16,5 @@ export class NativeImageCompressor implements ImageCompressor {
     return { uri: target.uri, name: fileNameOf(target.uri) };
   }
 }
+
+export { NativeImageCompressor as DefaultAdapter };

@@ -1,5 +1,5 @@
-import { fileNameOf, type ImageFile } from '../image_picker';
-import type { CompressOptions, ImageCompressor } from './index';
+import { fileNameOf, type ImageFile } from '../image_picker/image_picker';
+import type { CompressOptions, ImageCompressor } from './image_compressor';
 
 /** The browser cannot write beside the source: the result stays a data URI named after the target. */
 export class WebImageCompressor implements ImageCompressor {
@@ -9,8 +9,10 @@ export class WebImageCompressor implements ImageCompressor {
     options: CompressOptions,
   ): Promise<ImageFile | null> {
     // The encoder's code comes in with the first photo, not with the first screen.
-    const { encodeJpeg } = await import('./native');
+    const { encodeJpeg } = await import('./encode_jpeg');
     const uri = await encodeJpeg(file, options);
     return { uri, name: fileNameOf(targetPath) };
   }
 }
+
+export { WebImageCompressor as DefaultAdapter };

@@ -1,4 +1,4 @@
-import { fittedSize } from './index';
+import { fittedSize } from './image_compressor';
 
 const bounds = { quality: 80, maxLongSide: 1920, maxShortSide: 1080 };
 

@@ -1,8 +1,4 @@
-import { Platform } from 'react-native';
-
-import type { ImageFile } from '../image_picker';
-import { platformSlot } from '../slot';
-import { WebImageCompressor } from './web';
+import type { ImageFile } from '../image_picker/image_picker';
 
 export interface CompressOptions {
   /** JPEG quality, 0..100. */
@@ -21,10 +17,6 @@ export interface ImageCompressor {
   ): Promise<ImageFile | null>;
 }
 
-export const imageCompressorSlot = platformSlot<ImageCompressor>(() =>
-  Platform.OS === 'web' ? new WebImageCompressor() : new (nativeOnly().NativeImageCompressor)(),
-);
-
 /** The size that fits the bounds, never larger than the picture. */
 export function fittedSize(
   width: number,
@@ -35,10 +27,4 @@ export function fittedSize(
   const short = Math.min(width, height);
   const scale = Math.min(1, options.maxLongSide / long, options.maxShortSide / short);
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
-}
-
-// Required on phones only, so the web bundle never pulls in the native library.
-function nativeOnly(): typeof import('./native') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./native_only') as typeof import('./native');
 }

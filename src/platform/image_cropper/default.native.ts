@@ -1,5 +1,5 @@
-import { fileNameOf, type ImageFile } from '../image_picker';
-import type { CropOptions, ImageCropper } from './index';
+import { fileNameOf, type ImageFile } from '../image_picker/image_picker';
+import type { CropOptions, ImageCropper } from './image_cropper';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
@@ -28,3 +28,5 @@ export class NativeImageCropper implements ImageCropper {
     }
   }
 }
+
+export { NativeImageCropper as DefaultAdapter };

@@ -2,8 +2,8 @@ import { Image } from 'react-native';
 
 import { CROP_PHOTO_ROUTE } from '../../config/route_names';
 import { AppNavigator } from '../../extensions/route_extension';
-import { fileNameOf, type ImageFile } from '../image_picker';
-import type { CropOptions, CropRect, ImageCropper } from './index';
+import { fileNameOf, type ImageFile } from '../image_picker/image_picker';
+import type { CropOptions, CropRect, ImageCropper } from './image_cropper';
 
 function imageSize(uri: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) =>
@@ -39,3 +39,5 @@ export class WebImageCropper implements ImageCropper {
     return { uri: saved.uri, name: fileNameOf(saved.uri) };
   }
 }
+
+export { WebImageCropper as DefaultAdapter };

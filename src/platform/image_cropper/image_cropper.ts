@@ -1,6 +1,4 @@
-import type { ImageFile } from '../image_picker';
-import { platformSlot } from '../slot';
-import { PlatformImageCropper } from './adapter';
+import type { ImageFile } from '../image_picker/image_picker';
 
 export interface CropOptions {
   title: string;
@@ -25,6 +23,3 @@ export interface CropRect {
 export interface ImageCropper {
   crop(file: ImageFile, options: CropOptions): Promise<ImageFile | null>;
 }
-
-// Phones open the crop library's screen; the web opens the app's own crop page.
-export const imageCropperSlot = platformSlot<ImageCropper>(() => new PlatformImageCropper());

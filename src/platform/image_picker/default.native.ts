@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { firstAsset, type ImageFile, type ImagePicker, ImageSource } from './index';
+import { firstAsset, type ImageFile, type ImagePicker, ImageSource } from './image_picker';
 
 /** No size or quality limit; the rear camera when taking a photo. */
 const options: ExpoImagePicker.ImagePickerOptions = {
@@ -23,3 +23,5 @@ export class NativeImagePicker implements ImagePicker {
     return firstAsset(result);
   }
 }
+
+export { NativeImagePicker as DefaultAdapter };

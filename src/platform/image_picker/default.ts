@@ -1,6 +1,6 @@
 import type { ImagePickerOptions } from 'expo-image-picker';
 
-import { firstAsset, type ImageFile, type ImagePicker, ImageSource } from './index';
+import { firstAsset, type ImageFile, type ImagePicker, ImageSource } from './image_picker';
 
 /** The browser's file chooser; "camera" asks it to capture where the browser can. */
 export class WebImagePicker implements ImagePicker {
@@ -15,3 +15,5 @@ export class WebImagePicker implements ImagePicker {
     return firstAsset(result);
   }
 }
+
+export { WebImagePicker as DefaultAdapter };

@@ -1,9 +1,6 @@
 import type { ImagePickerResult } from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import type { UploadFile } from '../../models/http/request';
-import { platformSlot } from '../slot';
-import { WebImagePicker } from './web';
 
 /** An image file on the device: a file URI, or a data/blob URI on the web. */
 export type ImageFile = UploadFile;
@@ -16,16 +13,6 @@ export enum ImageSource {
 /** Takes a photo or picks one from the gallery; none when the parent cancels. */
 export interface ImagePicker {
   pickImage(source: ImageSource): Promise<ImageFile | null>;
-}
-
-export const imagePickerSlot = platformSlot<ImagePicker>(() =>
-  Platform.OS === 'web' ? new WebImagePicker() : new (nativeOnly().NativeImagePicker)(),
-);
-
-// Required on phones only, so the web bundle never pulls in the native library.
-function nativeOnly(): typeof import('./native') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./native_only') as typeof import('./native');
 }
 
 /** The last piece of a path or URI, for the upload's file name. */

@@ -1,4 +1,4 @@
-import { NativeInAppUpdate, type UpdatesModule } from './native';
+import { NativeInAppUpdate, type UpdatesModule } from './default.native';
 
 type Listener = (event: { reason?: string }) => void;
 

@@ -1,16 +1,15 @@
 import type * as UpdatesLibrary from 'expo-in-app-updates';
 
-import type { AppUpdateInfo, InAppUpdate } from './index';
+import type { AppUpdateInfo, InAppUpdate } from './in_app_update';
 
 export type UpdatesModule = Pick<
   typeof UpdatesLibrary,
   'checkForUpdate' | 'startUpdate' | 'addUpdateListener'
 >;
 
-function loadLibrary(): UpdatesModule {
-  // Loaded on first use: a build without the native module fails the check, not the start-up.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-in-app-updates') as UpdatesModule;
+// Loaded on first use: a build without the native module fails the check, not the start-up.
+function loadLibrary(): Promise<UpdatesModule> {
+  return import('expo-in-app-updates');
 }
 
 /** Google Play in-app updates (Play Core) through expo-in-app-updates. */
@@ -18,15 +17,15 @@ export class NativeInAppUpdate implements InAppUpdate {
   private download: Promise<void> | null = null;
   private library: UpdatesModule | null = null;
 
-  constructor(private readonly load: () => UpdatesModule = loadLibrary) {}
+  constructor(private readonly load: () => UpdatesModule | Promise<UpdatesModule> = loadLibrary) {}
 
-  private lib(): UpdatesModule {
-    this.library ??= this.load();
+  private async lib(): Promise<UpdatesModule> {
+    this.library ??= await this.load();
     return this.library;
   }
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
-    const info = await this.lib().checkForUpdate();
+    const info = await (await this.lib()).checkForUpdate();
     const code = Number.parseInt(info.storeVersion ?? '', 10);
     return {
       updateAvailable: info.updateAvailable === true,
@@ -37,7 +36,7 @@ export class NativeInAppUpdate implements InAppUpdate {
   }
 
   async startFlexibleUpdate(): Promise<void> {
-    const lib = this.lib();
+    const lib = await this.lib();
     let stopListening = () => {};
     // Listen before starting, so a download that finishes at once is not missed. The library
     // asks the store to install as soon as the download is done.
@@ -80,3 +79,5 @@ export class NativeInAppUpdate implements InAppUpdate {
     }
   }
 }
+
+export { NativeInAppUpdate as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { AppUpdateInfo, InAppUpdate } from './index';
+import type { AppUpdateInfo, InAppUpdate } from './in_app_update';
 
 /** No store hands updates to a web page: every check finds none. */
 export class WebInAppUpdate implements InAppUpdate {
@@ -19,3 +19,5 @@ export class WebInAppUpdate implements InAppUpdate {
     throw new Error('in-app update unavailable');
   }
 }
+
+export { WebInAppUpdate as DefaultAdapter };

@@ -1,6 +1,3 @@
-import { platformSlot } from '../slot';
-import { PlatformInAppUpdate } from './adapter';
-
 export interface AppUpdateInfo {
   updateAvailable: boolean;
   immediateUpdateAllowed: boolean;
@@ -16,5 +13,3 @@ export interface InAppUpdate {
   /** Resolves once the started update is downloaded and handed to the store to install. */
   completeFlexibleUpdate(): Promise<void>;
 }
-
-export const inAppUpdateSlot = platformSlot<InAppUpdate>(() => new PlatformInAppUpdate());

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Launcher } from './index';
+import type { Launcher } from './launcher';
 
 export class NativeLauncher implements Launcher {
   canOpenURL(url: string): Promise<boolean> {
@@ -11,3 +11,5 @@ export class NativeLauncher implements Launcher {
     await Linking.openURL(url);
   }
 }
+
+export { NativeLauncher as DefaultAdapter };

@@ -1,4 +1,4 @@
-import { WebLauncher } from './web';
+import { WebLauncher } from './default.ts';
 
 describe('WebLauncher', () => {
   const g = globalThis as any;

@@ -1,4 +1,4 @@
-import type { Launcher } from './index';
+import type { Launcher } from './launcher';
 
 declare global {
   /** Links handed on, oldest first; recorded in end-to-end builds only. */
@@ -22,3 +22,5 @@ export class WebLauncher implements Launcher {
     }
   }
 }
+
+export { WebLauncher as DefaultAdapter };

@@ -1,4 +1,7 @@
-import type { NotificationPermission, NotificationPermissionStatus } from './index';
+import type {
+  NotificationPermission,
+  NotificationPermissionStatus,
+} from './notification_permission';
 
 export class WebNotificationPermission implements NotificationPermission {
   async status(): Promise<NotificationPermissionStatus> {
@@ -7,3 +10,5 @@ export class WebNotificationPermission implements NotificationPermission {
     return api.permission === 'granted' ? 'granted' : 'denied';
   }
 }
+
+export { WebNotificationPermission as DefaultAdapter };

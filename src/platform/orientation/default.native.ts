@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Orientation } from './index';
+import type { Orientation } from './orientation';
 
 export class ExpoOrientation implements Orientation {
   async lockPortrait(): Promise<void> {
@@ -14,3 +14,5 @@ export class ExpoOrientation implements Orientation {
     });
   }
 }
+
+export { ExpoOrientation as DefaultAdapter };

@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { NativePushMessaging } from './native';
+import { type MessagingModule, NativePushMessaging } from './default.native';
 
 const mockRequestPermission = jest.fn();
-jest.mock('@react-native-firebase/messaging', () => ({
+const messaging = {
   getMessaging: () => ({}),
   requestPermission: (...args: unknown[]) => mockRequestPermission(...args),
   AuthorizationStatus: {
@@ -13,7 +13,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
     PROVISIONAL: 2,
     EPHEMERAL: 3,
   },
-}));
+} as unknown as MessagingModule;
 
 function onPlatform(os: 'android' | 'ios', version: number) {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -36,7 +36,7 @@ describe('NativePushMessaging.requestPermission', () => {
     onPlatform('android', 33);
     const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
     mockRequestPermission.mockResolvedValue(1);
-    await expect(new NativePushMessaging().requestPermission()).resolves.toBe(expected);
+    await expect(new NativePushMessaging(messaging).requestPermission()).resolves.toBe(expected);
     expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
   });
 
@@ -47,7 +47,9 @@ describe('NativePushMessaging.requestPermission', () => {
     onPlatform(os, version);
     const ask = jest.spyOn(PermissionsAndroid, 'request');
     mockRequestPermission.mockResolvedValue(2);
-    await expect(new NativePushMessaging().requestPermission()).resolves.toBe('provisional');
+    await expect(new NativePushMessaging(messaging).requestPermission()).resolves.toBe(
+      'provisional',
+    );
     expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -1,21 +1,10 @@
+import * as firebaseMessaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type {
-  PushListener,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  Unsubscribe,
-} from './index';
+import type { PushListener, PushMessage, PushMessaging, PushPermission, Unsubscribe } from './push';
 
-type MessagingModule = typeof import('@react-native-firebase/messaging');
+export type MessagingModule = typeof firebaseMessaging;
 type RemoteMessage = Parameters<Parameters<MessagingModule['onMessage']>[1]>[0];
-
-// Loaded on first use so the web bundle and tests never touch the native module.
-function messaging(): MessagingModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@react-native-firebase/messaging') as MessagingModule;
-}
 
 function toMessage(remote: RemoteMessage): PushMessage {
   return {
@@ -28,8 +17,10 @@ function toMessage(remote: RemoteMessage): PushMessage {
 }
 
 export class NativePushMessaging implements PushMessaging {
+  constructor(private readonly messaging: MessagingModule = firebaseMessaging) {}
+
   async getToken(): Promise<string | null> {
-    const m = messaging();
+    const m = this.messaging;
     return m.getToken(m.getMessaging());
   }
 
@@ -41,7 +32,7 @@ export class NativePushMessaging implements PushMessaging {
       );
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
     }
-    const m = messaging();
+    const m = this.messaging;
     const status = await m.requestPermission(m.getMessaging());
     switch (status) {
       case m.AuthorizationStatus.AUTHORIZED:
@@ -57,12 +48,14 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   onForegroundMessage(listener: PushListener): Unsubscribe {
-    const m = messaging();
+    const m = this.messaging;
     return m.onMessage(m.getMessaging(), (remote) => listener(toMessage(remote)));
   }
 
   onOpenedAppMessage(listener: PushListener): Unsubscribe {
-    const m = messaging();
+    const m = this.messaging;
     return m.onNotificationOpenedApp(m.getMessaging(), (remote) => listener(toMessage(remote)));
   }
 }
+
+export { NativePushMessaging as DefaultAdapter };

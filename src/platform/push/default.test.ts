@@ -1,5 +1,5 @@
-import type { PushMessage } from './index';
-import { WebPushMessaging } from './web';
+import type { PushMessage } from './push';
+import { WebPushMessaging } from './default.ts';
 
 describe('WebPushMessaging', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import type { PushMessage, PushPermission } from './index';
+import type { PushMessage, PushPermission } from './push';
 import { LocalPushMessaging } from './streams';
 
 type Notification = PushMessage['notification'];
@@ -36,3 +36,5 @@ export class WebPushMessaging extends LocalPushMessaging {
     return 'denied';
   }
 }
+
+export { WebPushMessaging as DefaultAdapter };

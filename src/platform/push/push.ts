@@ -1,7 +1,3 @@
-import { Platform } from 'react-native';
-
-import { platformSlot } from '../slot';
-
 /** A push message as the app reads it: its data map and the optional notification texts. */
 export interface PushMessage {
   messageId?: string;
@@ -25,15 +21,3 @@ export interface PushMessaging {
   /** Messages whose notification the user tapped, bringing the app to the front. */
   onOpenedAppMessage(listener: PushListener): Unsubscribe;
 }
-
-export const pushMessagingSlot = platformSlot<PushMessaging>(() => {
-  // Required here rather than imported, so the web bundle never pulls in the native module.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (Platform.OS === 'web') {
-    const { WebPushMessaging } = require('./web') as typeof import('./web');
-    return new WebPushMessaging();
-  }
-  const { NativePushMessaging } = require('./native_only') as typeof import('./native');
-  return new NativePushMessaging();
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStore as Store } from './index';
+import type { SecureStore as Store } from './secure_store';
 
 export class NativeSecureStore implements Store {
   setItem(key: string, value: string): Promise<void> {
@@ -15,3 +15,5 @@ export class NativeSecureStore implements Store {
     return SecureStore.deleteItemAsync(key);
   }
 }
+
+export { NativeSecureStore as DefaultAdapter };

@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './secure_store';
 
 /**
  * The web build is a development and test target: values live in sessionStorage only,
@@ -21,3 +21,5 @@ export class WebSecureStore implements SecureStore {
     this.storage.removeItem(key);
   }
 }
+
+export { WebSecureStore as DefaultAdapter };

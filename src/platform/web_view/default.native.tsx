@@ -1,7 +1,7 @@
 import React from 'react';
 import { WebView } from 'react-native-webview';
 
-import type { EmbeddedPageProps, WebViewPlatform } from './index';
+import type { EmbeddedPageProps, WebViewPlatform } from './web_view';
 
 function NativePage({
   url,
@@ -35,3 +35,5 @@ function NativePage({
 export class NativeWebView implements WebViewPlatform {
   readonly Page = NativePage;
 }
+
+export { NativeWebView as DefaultAdapter };

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 
-import type { EmbeddedPageProps, WebViewPlatform } from './index';
+import type { EmbeddedPageProps, WebViewPlatform } from './web_view';
 
 /**
  * A browser can neither veto an iframe's own link clicks nor see its load errors, so the first
@@ -48,3 +48,5 @@ function IframePage({
 export class IframeWebView implements WebViewPlatform {
   readonly Page = IframePage;
 }
+
+export { IframeWebView as DefaultAdapter };

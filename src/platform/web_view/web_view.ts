@@ -1,7 +1,4 @@
 import type React from 'react';
-import { Platform } from 'react-native';
-
-import { platformSlot } from '../slot';
 
 export interface EmbeddedPageProps {
   url: string;
@@ -19,15 +16,3 @@ export interface EmbeddedPageProps {
 export interface WebViewPlatform {
   readonly Page: React.ComponentType<EmbeddedPageProps>;
 }
-
-export const webViewSlot = platformSlot<WebViewPlatform>(() => {
-  // Required here, so each bundle evaluates only its own adapter.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (Platform.OS === 'web') {
-    const { IframeWebView } = require('./web') as typeof import('./web');
-    return new IframeWebView();
-  }
-  const { NativeWebView } = require('./native') as typeof import('./native');
-  return new NativeWebView();
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});

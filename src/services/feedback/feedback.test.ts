@@ -8,7 +8,7 @@ import { DeviceInfo } from '../../models/device';
 import { FeedbackData } from '../../models/feedback_data';
 import { cloudStorageSlot } from '../../platform/cloud_storage';
 import { MemoryCloudStorage } from '../../platform/cloud_storage/memory';
-import { HttpCloudStorage } from '../../platform/cloud_storage/web';
+import { HttpCloudStorage } from '../../platform/cloud_storage/default.ts';
 import { deviceSourceSlot } from '../../platform/device';
 import { MemoryDeviceSource } from '../../platform/device/memory';
 import { AuthState } from '../../states/auth';

@@ -3,9 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ZuvoTranslation } from '../../config/constants';
-import { FeedbackOverlay, FeedbackOverlayController, screenCaptureSlot } from './index';
-import { MemoryScreenCapture } from './memory';
-import { base64ToBytes, PLACEHOLDER_PNG_BASE64 } from './png';
+import { screenCaptureSlot } from '../../platform/feedback_overlay';
+import { MemoryScreenCapture } from '../../platform/feedback_overlay/memory';
+import { base64ToBytes, PLACEHOLDER_PNG_BASE64 } from '../../platform/feedback_overlay/png';
+import { FeedbackOverlay, FeedbackOverlayController } from './feedback_overlay';
 
 function setUp(capture = new MemoryScreenCapture()) {
   screenCaptureSlot.set(capture);

@@ -7,7 +7,7 @@ import { useListenable } from '../../hooks/use_listenable';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { KxText } from '../../widgets/typography/app_text';
-import { screenCaptureSlot } from './capture';
+import { screenCaptureSlot } from '../../platform/feedback_overlay';
 
 export type FeedbackMode = 'navigate' | 'draw';
 

@@ -12,7 +12,7 @@ import {
 import { AppNavigator } from '../../../extensions/route_extension';
 import { type KxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
 import { useListenable } from '../../../hooks/use_listenable';
-import { feedbackOverlay } from '../../../platform/feedback_overlay';
+import { feedbackOverlay } from '../../../widgets/overlays/feedback_overlay';
 import { AuthState } from '../../../states/auth';
 import { KxColors, withOpacity } from '../../../theme/colors';
 import { CustomTextThemeContext } from '../../../theme/textstyles';
