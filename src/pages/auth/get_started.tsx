@@ -10,7 +10,7 @@ import { KxException } from '../../models/exceptions/kx_exception';
 import { OtpResponse } from '../../services/auth/otp_response';
 import { AuthState } from '../../states/auth';
 import { CustomTextThemeContext } from '../../theme/textstyles';
-import { resetFocus } from '../../utils/helpers';
+import { resetFocus } from '../../utils/reset_focus';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { TextLink } from '../../widgets/auth/text_link';

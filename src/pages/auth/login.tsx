@@ -14,7 +14,7 @@ import {
 import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
 import { passwordValidator } from '../../hooks/validator';
 import { AuthState } from '../../states/auth';
-import { resetFocus } from '../../utils/helpers';
+import { resetFocus } from '../../utils/reset_focus';
 import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';

@@ -14,7 +14,7 @@ import { AuthState } from '../../states/auth';
 import { SessionState } from '../../states/session';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
-import { ownErrorText, parseError } from '../../utils/helpers';
+import { ownErrorText, parseError } from '../../utils/error_text';
 import { AuthLabel, AuthPage, FingerprintIcon } from '../../widgets/auth/auth_views';
 import { TextLink } from '../../widgets/auth/text_link';
 import { SvgIcon } from '../../widgets/icons/svg_icon';

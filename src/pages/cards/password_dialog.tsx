@@ -11,7 +11,7 @@ import { ValueCell } from '../../core/value_cell';
 import { KxColors } from '../../theme/colors';
 import { ARIBAU, resolveFont } from '../../theme/fonts';
 import { plainBorderInput } from '../../theme/inputs';
-import { updateValue } from '../../utils/helpers';
+import { updateValue } from '../../utils/key_pad';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { TextEditingController } from '../../widgets/inputs/text_controller';
 import { KeyPad } from '../../widgets/inputs/key_pad';

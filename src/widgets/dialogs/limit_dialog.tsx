@@ -23,7 +23,7 @@ import { ARIBAU, resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
-import { extractAmount } from '../../utils/helpers';
+import { extractAmount } from '../../utils/key_pad';
 import { KxValidators } from '../../utils/validators';
 import { ActionButton } from '../buttons/action_button';
 import { SvgIcon } from '../icons/svg_icon';

@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PASSWORD_DIALOG_ROUTE } from '../config/route_names';
-import { AppNavigator } from '../extensions/route_extension';
-import { submitInDialog } from '../hooks/auth_submit';
-import { KxException, ModalError } from '../models/exceptions/kx_exception';
-import { DialogHost } from '../widgets/overlays/dialog_host';
-import { TextEditingController } from '../widgets/inputs/text_controller';
-import { setScreen } from '../widgets/testing/screen';
+import { PASSWORD_DIALOG_ROUTE } from '../../config/route_names';
+import { AppNavigator } from '../../extensions/route_extension';
+import { submitInDialog } from '../../hooks/auth_submit';
+import { KxException, ModalError } from '../../models/exceptions/kx_exception';
+import { DialogHost } from '../overlays/dialog_host';
+import { TextEditingController } from '../inputs/text_controller';
+import { setScreen } from '../testing/screen';
+import { dialogBackPressed, dialogStack } from '../../utils/dialog_stack';
 import {
   DIALOG_CLOSED,
   DIALOG_ERROR_FALLBACK,
-  dialogBackPressed,
-  dialogStack,
   formSubmitDialog,
   passwordDialog,
-} from './dialogs';
+} from './show_dialog';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,65 +1,22 @@
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { PASSWORD_DIALOG_ROUTE } from '../config/route_names';
-import { AppNavigator } from '../extensions/route_extension';
-import { type Outcome, outcomeOf, usePromise, watchPromise } from '../hooks/use_future';
-import { useListenable } from '../hooks/use_listenable';
-import { ModalError } from '../models/exceptions/kx_exception';
-import { ChangeNotifier } from '../core/change_notifier';
-import { DialogMessage, MessageType } from '../widgets/dialogs/dialog_message';
-import { KxDialogScaffold } from '../widgets/layouts/dialog_scaffold';
-import type { TextEditingController } from '../widgets/inputs/text_controller';
-import { parseError } from './helpers';
+import { PASSWORD_DIALOG_ROUTE } from '../../config/route_names';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { AppNavigator } from '../../extensions/route_extension';
+import { type Outcome, outcomeOf, usePromise, watchPromise } from '../../hooks/use_future';
+import { useListenable } from '../../hooks/use_listenable';
+import { ModalError } from '../../models/exceptions/kx_exception';
+import { dialogStack } from '../../utils/dialog_stack';
+import { parseError } from '../../utils/error_text';
+import type { TextEditingController } from '../inputs/text_controller';
+import { KxDialogScaffold } from '../layouts/dialog_scaffold';
+import { DialogMessage, MessageType } from './dialog_message';
 
 export const SUCCESS_CLOSE_DELAY_MS = 500;
 export const DEFAULT_PROMPT = 'Processing your request';
 export const DIALOG_ERROR_FALLBACK =
   'An unexpected error occurred and the request failed, please try again';
-
-// ---- The overlay stack that `DialogHost` draws ----
-
-export interface DialogEntry {
-  readonly id: number;
-  readonly render: () => React.ReactNode;
-  /** Closes the dialog with nothing. */
-  readonly dismiss: () => void;
-  /** A system back request: true when the dialog took it (accepted or refused). */
-  readonly onBack: () => boolean;
-}
-
-class DialogStack extends ChangeNotifier {
-  private items: DialogEntry[] = [];
-  private nextId = 1;
-
-  get entries(): readonly DialogEntry[] {
-    return this.items;
-  }
-
-  newId(): number {
-    return this.nextId++;
-  }
-
-  push(entry: DialogEntry): void {
-    this.items = [...this.items, entry];
-    this.notifyListeners();
-  }
-
-  remove(id: number): void {
-    const next = this.items.filter((e) => e.id !== id);
-    if (next.length === this.items.length) return;
-    this.items = next;
-    this.notifyListeners();
-  }
-}
-
-export const dialogStack = new DialogStack();
-
-/** Hands a system back request to the top dialog; false when no dialog shows. */
-export function dialogBackPressed(): boolean {
-  const top = dialogStack.entries[dialogStack.entries.length - 1];
-  return top ? top.onBack() : false;
-}
 
 /**
  * Shows a modal dialog over everything; a tap outside it does nothing. Resolves with what the

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { bannerController } from '../../hooks/snackbar';
 import { useListenable } from '../../hooks/use_listenable';
-import { dialogStack } from '../../utils/dialogs';
+import { dialogStack } from '../../utils/dialog_stack';
 import { AboveScreens } from './above_screens';
 import { BannerHost } from './banner_host';
 import { DialogHost } from './dialog_host';

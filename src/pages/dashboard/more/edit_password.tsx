@@ -6,7 +6,7 @@ import { SnackBarMixin, useSnackBar } from '../../../hooks/snackbar';
 import { useController } from '../../../hooks/use_screen_state';
 import { ValidatorMixin } from '../../../hooks/validator';
 import { AuthState } from '../../../states/auth';
-import { resetFocus } from '../../../utils/helpers';
+import { resetFocus } from '../../../utils/reset_focus';
 import { ActionButton } from '../../../widgets/buttons/action_button';
 import { useKxForm } from '../../../widgets/inputs/form';
 import { PasswordField } from '../../../widgets/inputs/password_field';

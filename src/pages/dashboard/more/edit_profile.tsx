@@ -6,7 +6,7 @@ import { SnackBarMixin, useSnackBar } from '../../../hooks/snackbar';
 import { useController, useFocusNode, useOnce } from '../../../hooks/use_screen_state';
 import { ValidatorMixin } from '../../../hooks/validator';
 import { AuthState } from '../../../states/auth';
-import { resetFocus } from '../../../utils/helpers';
+import { resetFocus } from '../../../utils/reset_focus';
 import { ActionButton } from '../../../widgets/buttons/action_button';
 import {
   AllowCharactersFormatter,

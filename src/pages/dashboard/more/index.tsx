@@ -16,7 +16,7 @@ import { feedbackOverlay } from '../../../widgets/overlays/feedback_overlay';
 import { AuthState } from '../../../states/auth';
 import { KxColors, withOpacity } from '../../../theme/colors';
 import { CustomTextThemeContext } from '../../../theme/textstyles';
-import { logOut, userStatesOf } from '../../../utils/helpers';
+import { logOut, userStatesOf } from '../../../hooks/log_out';
 import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
 import { ParentTile } from '../../../widgets/tiles/parent';
 import { SettingsTile, SettingsTileAlt } from '../../../widgets/tiles/settings_tile';

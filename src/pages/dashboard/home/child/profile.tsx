@@ -33,7 +33,7 @@ import { KidsState } from '../../../../states/kids';
 import { KxColors, withOpacity } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { CurrencyUtils } from '../../../../utils/currency';
-import { parseError } from '../../../../utils/helpers';
+import { parseError } from '../../../../utils/error_text';
 import { Avatar } from '../../../../widgets/avatars/avatar';
 import { KxCircleAvatar } from '../../../../widgets/avatars/circle_avatar';
 import { SvgIcon } from '../../../../widgets/icons/svg_icon';
