@@ -13,7 +13,7 @@ import {
   navigationRef,
   onNavigationStateChange,
 } from '../extensions/route_extension';
-import { bannerController } from '../hooks/snackbar';
+import { bannerController } from '../hooks/use_snack_bar';
 import { DeviceModel } from '../models/device/device';
 import { biometricsSlot } from '../platform/biometrics';
 import { clipboardSlot } from '../platform/clipboard';

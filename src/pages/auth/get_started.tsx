@@ -5,7 +5,7 @@ import { AssetVectors } from '../../assets/images';
 import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
 import { failureBanner, REQUEST_FAILED, submitInDialog } from '../../hooks/auth_submit';
-import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
 import { KxException } from '../../models/exceptions/kx_exception';
 import { OtpResponse } from '../../services/auth/otp_response';
 import { AuthState } from '../../states/auth';

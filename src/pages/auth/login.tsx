@@ -11,7 +11,7 @@ import {
   LoginPasswordField,
   RegisterButton,
 } from '../../hooks/login';
-import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
 import { passwordValidator } from '../../hooks/validator';
 import { AuthState } from '../../states/auth';
 import { resetFocus } from '../../utils/reset_focus';

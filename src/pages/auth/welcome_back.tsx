@@ -7,7 +7,7 @@ import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
 import { submitInDialog } from '../../hooks/auth_submit';
 import { ForgotPasswordButton, LoginButton, LoginPasswordField } from '../../hooks/login';
-import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
 import { passwordValidator } from '../../hooks/validator';
 import { LogoutData } from '../../models/auth/logout_data';
 import { AuthState } from '../../states/auth';

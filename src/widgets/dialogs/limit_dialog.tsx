@@ -29,7 +29,7 @@ import { ActionButton } from '../buttons/action_button';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxForm, useFormField, useKxForm } from '../inputs/form';
 import type { TextEditingController } from '../inputs/text_controller';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 import { SheetFrame, useDraggablePanel } from './sheet_frame';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { bannerController } from '../../hooks/snackbar';
+import { bannerController } from '../../hooks/use_snack_bar';
 import { useListenable } from '../../hooks/use_listenable';
 import { dialogStack } from '../../utils/dialog_stack';
 import { AboveScreens } from './above_screens';

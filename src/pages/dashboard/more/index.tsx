@@ -17,7 +17,7 @@ import { AuthState } from '../../../states/auth';
 import { KxColors, withOpacity } from '../../../theme/colors';
 import { CustomTextThemeContext } from '../../../theme/textstyles';
 import { logOut, userStatesOf } from '../../../hooks/log_out';
-import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
 import { ParentTile } from '../../../widgets/tiles/parent';
 import { SettingsTile, SettingsTileAlt } from '../../../widgets/tiles/settings_tile';
 import { KxText } from '../../../widgets/typography/app_text';

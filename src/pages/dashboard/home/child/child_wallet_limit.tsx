@@ -12,7 +12,7 @@ import { useFuture } from '../../../../hooks/use_future';
 import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
 import { useListenable } from '../../../../hooks/use_listenable';
 import { useOnce } from '../../../../hooks/use_screen_state';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
 import { CardPinSetResponse } from '../../../../models/family/card_pin_set_response';
 import {
   CardLimitRequest,

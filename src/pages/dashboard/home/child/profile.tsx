@@ -25,7 +25,7 @@ import { AppNavigator } from '../../../../extensions/route_extension';
 import { useFuture } from '../../../../hooks/use_future';
 import { type KxScale, useKxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
 import { useListenable } from '../../../../hooks/use_listenable';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
 import type { Child } from '../../../../models/family/child';
 import { idKey } from '../../../../models/record';
 import { KidTransactionState } from '../../../../states/kid_transactions';

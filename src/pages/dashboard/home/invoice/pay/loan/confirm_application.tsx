@@ -6,7 +6,7 @@ import { AssetVectors } from '../../../../../../assets/images';
 import { useProvided } from '../../../../../../config/provided';
 import { CONFIRM_LOAN_ROUTE, LOAN_SUCCESS_ROUTE } from '../../../../../../config/route_names';
 import { AppNavigator, useRouteArgs } from '../../../../../../extensions/route_extension';
-import { SnackBarMixin, useSnackBar } from '../../../../../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../../../../../hooks/use_snack_bar';
 import { useKxScale } from '../../../../../../hooks/use_kx_scale';
 import { KxException, ModalError } from '../../../../../../models/exceptions/kx_exception';
 import type { Invoice } from '../../../../../../models/invoice/invoice';
@@ -24,7 +24,7 @@ import { ActionButton } from '../../../../../../widgets/buttons/action_button';
 import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
 import { PageScaffold } from '../../../../../../widgets/layouts/page_scaffold';
 import { KxMarkdown, markdownTextStyle } from '../../../../../../widgets/misc/markdown';
-import { KxSizedBox } from '../../../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../../../widgets/typography/app_text';
 
 export const REQUEST_FAILED = 'Ooops the request failed';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { BannerHost } from '../widgets/overlays/banner_host';
 import { setScreen } from '../widgets/testing/screen';
-import { BannerController, type BannerSpec, SnackBarMixin } from './snackbar';
+import { BannerController, type BannerSpec, SnackBarMixin } from './use_snack_bar';
 
 const DAY = 24 * 60 * 60 * 1000;
 
