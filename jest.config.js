@@ -11,6 +11,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup_env.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
         // Phone adapters import these at the top; under jest they have no native module.
         '^(@react-native-firebase/(app|crashlytics|messaging|storage)|react-native-webview|expo-in-app-updates)$':
           '<rootDir>/jest/mocks/native_module.js',

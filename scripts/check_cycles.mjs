@@ -25,7 +25,8 @@ function resolve(from, spec, suffixes) {
   else return null;
   const candidates = [];
   for (const s of suffixes) for (const ext of ['.ts', '.tsx']) candidates.push(base + s + ext);
-  for (const s of suffixes) for (const ext of ['.ts', '.tsx']) candidates.push(path.join(base, 'index' + s + ext));
+  for (const s of suffixes)
+    for (const ext of ['.ts', '.tsx']) candidates.push(path.join(base, 'index' + s + ext));
   candidates.unshift(base);
   return candidates.find((c) => fs.existsSync(c) && fs.statSync(c).isFile()) ?? null;
 }
@@ -45,17 +46,30 @@ function cycles(files, suffixes) {
   }
   // Tarjan's strongly connected components; each component of more than one file is a cycle.
   let index = 0;
-  const idx = new Map(), low = new Map(), stack = [], on = new Set(), found = [];
+  const idx = new Map(),
+    low = new Map(),
+    stack = [],
+    on = new Set(),
+    found = [];
   const visit = (v) => {
-    idx.set(v, index); low.set(v, index++); stack.push(v); on.add(v);
+    idx.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    on.add(v);
     for (const w of edges.get(v) ?? []) {
-      if (!idx.has(w)) { visit(w); low.set(v, Math.min(low.get(v), low.get(w))); }
-      else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+      if (!idx.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
     }
     if (low.get(v) === idx.get(v)) {
       const comp = [];
       let w;
-      do { w = stack.pop(); on.delete(w); comp.push(w); } while (w !== v);
+      do {
+        w = stack.pop();
+        on.delete(w);
+        comp.push(w);
+      } while (w !== v);
       if (comp.length > 1) found.push(comp);
     }
   };
@@ -65,11 +79,19 @@ function cycles(files, suffixes) {
 
 const files = walk(src);
 let total = 0;
-for (const [name, suffixes] of [['web', ['.web', '']], ['phones', ['.ios', '.android', '.native', '']]]) {
+for (const [name, suffixes] of [
+  ['web', ['.web', '']],
+  ['phones', ['.ios', '.android', '.native', '']],
+]) {
   const found = cycles(files, suffixes);
   total += found.length;
   for (const comp of found) {
-    console.log(`cycle (${name}): ${comp.map((f) => path.relative(root, f)).sort().join(' <-> ')}`);
+    console.log(
+      `cycle (${name}): ${comp
+        .map((f) => path.relative(root, f))
+        .sort()
+        .join(' <-> ')}`,
+    );
   }
 }
 console.log(`${total} import cycles in src/`);
