@@ -23,6 +23,11 @@ function layerRules(table) {
   }));
 }
 
+const VIEWS = ['hooks', 'mixins', 'widgets', 'pages'];
+// The app-wide object list and the route table; `config/provided` is how views find the objects.
+const WIRING = ['config/providers', 'config/routes', 'config/provided'];
+const WIRED = WIRING.filter((f) => f !== 'config/provided');
+
 export default tseslint.config(
   {
     ignores: [
@@ -76,26 +81,30 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 
-  // Layers: screens → states → services → HTTP; shared views never reach up into screens.
+  // Layers, lowest first: core, utils, models, extensions, platform, services, states, the views
+  // (hooks, mixins, widgets), pages, and the wiring (providers, routes). No layer imports a higher
+  // one; the config constants (settings, route names, env) sit with the lowest.
   ...layerRules([
     [
-      'src/services/**',
-      ['states', 'widgets', 'pages', 'config/provided', 'config/providers', 'hooks', 'mixins'],
+      'src/core/**',
+      [...VIEWS, ...WIRING, 'states', 'services', 'platform', 'extensions', 'models', 'utils'],
     ],
-    [
-      'src/models/**',
-      ['states', 'widgets', 'pages', 'services', 'config/provided', 'hooks', 'mixins'],
-    ],
-    ['src/states/**', ['widgets', 'pages', 'hooks', 'mixins']],
-    ['src/core/**', ['states', 'widgets', 'pages', 'services', 'hooks', 'mixins', 'config']],
-    ['src/widgets/**', ['pages']],
-    ['src/utils/**', ['pages']],
-    ['src/hooks/**', ['pages']],
-    ['src/platform/**', ['pages', 'states']],
+    ['src/utils/**', [...VIEWS, ...WIRING, 'states', 'services', 'platform', 'extensions']],
+    ['src/models/**', [...VIEWS, ...WIRING, 'states', 'services', 'platform', 'extensions']],
+    ['src/extensions/**', [...VIEWS, ...WIRING, 'states', 'services', 'platform']],
+    ['src/platform/**', [...VIEWS, ...WIRING, 'states', 'services']],
+    ['src/services/**', [...VIEWS, ...WIRING, 'states']],
+    ['src/states/**', [...VIEWS, ...WIRING]],
+    ['src/{hooks,mixins,widgets}/**', ['pages', ...WIRED]],
+    ['src/pages/**', WIRED],
+    // Route arguments still name a text controller's type until they carry plain data only.
+    ['src/config/{settings,constants,env,dotenv}.ts', [...VIEWS, ...WIRING, 'states', 'services']],
+    ['src/config/route_names.ts', ['hooks', 'mixins', 'pages', ...WIRING, 'states', 'services']],
   ]),
   {
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    // The feedback overlay came up from the platform layer with its own drawing palette.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/widgets/overlays/feedback_overlay.tsx'],
     plugins: { local: localRules },
     rules: { 'local/no-inline-styles': 'error', 'local/no-color-literals': 'error' },
   },

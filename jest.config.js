@@ -8,6 +8,12 @@ const appProject = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/console_guard.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Phone adapters import these at the top; under jest they have no native module.
+    '^(@react-native-firebase/(app|crashlytics|messaging|storage)|react-native-webview|expo-in-app-updates)$':
+      '<rootDir>/jest/mocks/native_module.js',
+  },
   transformIgnorePatterns,
 };
 
@@ -32,7 +38,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/platform/**/*.test.{ts,tsx}',
         '<rootDir>/src/mixins/app_update.test.ts',
-        '<rootDir>/src/models/device/**/*.test.ts',
+        '<rootDir>/src/services/device/**/*.test.ts',
         '<rootDir>/src/**/*.android.test.{ts,tsx}',
       ],
     },
@@ -45,6 +51,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      // The seed data reads the app's own records.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

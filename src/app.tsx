@@ -13,7 +13,7 @@ import { WELCOME_ROUTE } from './config/route_names';
 import { dynamicRoutes, preloadScreenCode, type Presentation, routeTable } from './config/routes';
 import { navigationRef, onNavigationStateChange } from './extensions/route_extension';
 import { installWebHistory, syncWebAddress } from './extensions/web_history';
-import { FeedbackOverlay, feedbackOverlay } from './platform/feedback_overlay';
+import { FeedbackOverlay, feedbackOverlay } from './widgets/overlays/feedback_overlay';
 import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
 import { useAppFonts } from './theme/fonts';

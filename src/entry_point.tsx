@@ -26,7 +26,10 @@ export function buildAppObjects(
   const secureStorage = new SecureStorageService();
   const httpService = new HttpServiceImpl(api, secureStorage);
   const authService = givenAuth ?? new AuthServiceImpl(httpService, device);
-  const activityService = new ActivityServiceImpl(httpService);
+  // The details' reader comes with the code loaded after the first screen, not with it.
+  const activityService = new ActivityServiceImpl(httpService, async (body) =>
+    (await import('./config/deferred')).DetailedActivity.fromJson(body),
+  );
   const loanService = new LoanServiceImpl(httpService);
   const invoiceService = new InvoiceServiceImpl(httpService, loanService);
   const externalLauncher = new ExternalLauncherImpl();

@@ -1,6 +1,6 @@
 import { dotenv } from './config/dotenv';
 import { startApp } from './main';
-import { DeviceInfo } from './models/device';
+import { DeviceInfo } from './services/device/device_info';
 import { DeviceModel } from './models/device/device';
 import { deviceSourceSlot } from './platform/device';
 import { MemoryDeviceSource } from './platform/device/memory';

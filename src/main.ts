@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { dotenv } from './config/dotenv';
 import { DeviceModel } from './models/device/device';
-import { DeviceInfo } from './models/device';
+import { DeviceInfo } from './services/device/device_info';
 import { crashLogSlot } from './platform/crash_log';
 import { envAssetSlot } from './platform/env_asset';
 import { orientationSlot } from './platform/orientation';

@@ -1,7 +1,7 @@
 import { KxException, ModalError } from '../models/exceptions/kx_exception';
-import { DIALOG_CLOSED, formSubmitDialog } from '../utils/dialogs';
-import { ownErrorText, parseError } from '../utils/helpers';
-import { type BannerSpec, SnackBarMixin } from './snackbar';
+import { DIALOG_CLOSED, formSubmitDialog } from '../widgets/dialogs/show_dialog';
+import { ownErrorText, parseError } from '../utils/error_text';
+import { type BannerSpec, SnackBarMixin } from './use_snack_bar';
 
 export const REQUEST_FAILED = 'Ooops the request failed';
 

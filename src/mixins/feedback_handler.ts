@@ -1,6 +1,6 @@
 import type { ProvidedObjects } from '../config/provided';
 import { FeedbackData } from '../models/feedback_data';
-import { DeviceInfo } from '../models/device';
+import { DeviceInfo } from '../services/device/device_info';
 import { cloudStorageSlot } from '../platform/cloud_storage';
 import { AuthState } from '../states/auth';
 import { DateUtils } from '../utils/date';

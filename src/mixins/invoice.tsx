@@ -10,7 +10,7 @@ import { CustomTextThemeContext } from '../theme/textstyles';
 import { CurrencyUtils } from '../utils/currency';
 import { TEXT_SCALE_FACTOR } from '../utils/dimensions';
 import { BackArrowIcon } from '../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../widgets/spacers/kx_sized_box';
 import { KxText } from '../widgets/typography/app_text';
 
 /** "NGN 123.45": the invoice's currency upper-cased and its amount due in Naira. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import Svg, { Path } from '../widgets/icons/svg';
 
-import { SnackBarMixin, useSnackBar } from '../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../hooks/use_snack_bar';
 import { type KxScale, useKxScale, useScaledStyles } from '../hooks/use_kx_scale';
 import { clipboardSlot } from '../platform/clipboard';
 import { KxColors, withOpacity } from '../theme/colors';

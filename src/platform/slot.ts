@@ -1,6 +1,6 @@
 /**
  * Holder of one platform adapter. The default is built on first use, so tests that install a
- * memory fake first never load a native module.
+ * memory fake first never call a native module.
  */
 export interface Slot<T> {
   get(): T;

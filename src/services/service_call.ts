@@ -1,8 +1,9 @@
 import { JsonRequest, type JsonPayload } from '../models/http/request';
 import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
+import { UNEXPECTED_ERROR } from '../utils/error_text';
 import { ConnectionError, type HttpService } from './http/http';
 
-export const UNEXPECTED_ERROR = 'An error occurred unexpectedly';
+export { UNEXPECTED_ERROR };
 
 /** "Error fetching invoices. Check your connection and retry" from "fetching invoices". */
 export const connectionText = (action: string): string =>

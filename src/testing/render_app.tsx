@@ -15,7 +15,7 @@ import {
   navigationRef,
   onNavigationStateChange,
 } from '../extensions/route_extension';
-import { bannerController } from '../hooks/snackbar';
+import { bannerController } from '../hooks/use_snack_bar';
 import { DeviceModel } from '../models/device/device';
 import { biometricsSlot } from '../platform/biometrics';
 import { clipboardSlot } from '../platform/clipboard';
@@ -26,7 +26,7 @@ import { MemoryLauncher } from '../platform/launcher/memory';
 import { secureStoreSlot } from '../platform/secure_store';
 import { MemorySecureStore } from '../platform/secure_store/memory';
 import { AuthState } from '../states/auth';
-import { dialogStack } from '../utils/dialogs';
+import { dialogStack } from '../utils/dialog_stack';
 import { InAppNotificationOverlay } from '../widgets/notification/inapp_notification';
 import { KitOverlays } from '../widgets/overlays/kit_overlays';
 import { setScreen } from '../widgets/testing/screen';

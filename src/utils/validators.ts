@@ -1,4 +1,4 @@
-import { extractAmount } from './helpers';
+import { extractAmount } from './key_pad';
 
 export class KxValidators {
   static amountValidator(value: string | null | undefined): string | null {

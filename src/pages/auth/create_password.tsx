@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
 import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
-import { useSnackBar } from '../../hooks/snackbar';
+import { useSnackBar } from '../../hooks/use_snack_bar';
 import { passwordValidator } from '../../hooks/validator';
 import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
 import { AuthState } from '../../states/auth';

@@ -3,7 +3,7 @@ import React from 'react';
 import { useProvided } from '../../config/provided';
 import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
 import { InputTypeSwitch } from '../../hooks/login';
-import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
 import { AuthState } from '../../states/auth';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';

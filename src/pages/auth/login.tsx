@@ -11,10 +11,10 @@ import {
   LoginPasswordField,
   RegisterButton,
 } from '../../hooks/login';
-import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
 import { passwordValidator } from '../../hooks/validator';
 import { AuthState } from '../../states/auth';
-import { resetFocus } from '../../utils/helpers';
+import { resetFocus } from '../../utils/reset_focus';
 import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
 import { EmailField } from '../../widgets/auth/email_field';
 import { PhoneField } from '../../widgets/auth/phone_field';

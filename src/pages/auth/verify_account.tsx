@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { useProvided } from '../../config/provided';
 import { AppNavigator } from '../../extensions/route_extension';
 import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
-import { SnackBarMixin, useSnackBar } from '../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
 import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
 import { AuthState } from '../../states/auth';
 import { KxColors, withOpacity } from '../../theme/colors';

@@ -11,12 +11,12 @@ import { ValueCell } from '../../core/value_cell';
 import { KxColors } from '../../theme/colors';
 import { ARIBAU, resolveFont } from '../../theme/fonts';
 import { plainBorderInput } from '../../theme/inputs';
-import { updateValue } from '../../utils/helpers';
+import { updateValue } from '../../utils/key_pad';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { TextEditingController } from '../../widgets/inputs/text_controller';
 import { KeyPad } from '../../widgets/inputs/key_pad';
 import { PageScaffold } from '../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../widgets/typography/app_text';
 
 export const PIN_EMPTY_TEXT = 'PIN field cannot be empty';

@@ -1,4 +1,4 @@
-import React, { createContext, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { type ProvidedObjects, useProvidedObjects } from '../../config/provided';
 import { DASHBOARD_ROUTE } from '../../config/route_names';
@@ -6,8 +6,10 @@ import { useListenable } from '../../hooks/use_listenable';
 import { AuthState } from '../../states/auth';
 import { SessionState } from '../../states/session';
 import { afterFirstFrame } from '../../utils/frames';
-import { logOut, termsGate, userStatesOf } from '../../utils/helpers';
+import { logOut, userStatesOf } from '../../hooks/log_out';
+import { termsGate } from '../../hooks/terms_gate';
 import { DashboardIndexScreen } from './dashboard_index';
+import { TermsPassedContext } from './terms_passed_context';
 
 /**
  * Runs the terms gate; a declined page signs out to the login screen. Resolves with whether the
@@ -21,9 +23,6 @@ export async function runTermsGate(objects: ProvidedObjects): Promise<boolean> {
   await logOut(deps, { fromTerms: answer === 'declined' });
   return false;
 }
-
-/** Resolves once the terms gate of the dashboard on show has passed (never when it failed). */
-export const TermsPassedContext = createContext<Promise<void> | null>(null);
 
 /** The pocket-money flag of the signed-in parent's school; false without user or school. */
 export function pocketMoneyEnabled(auth: AuthState): boolean {

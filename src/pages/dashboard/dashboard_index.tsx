@@ -25,7 +25,7 @@ import { afterFirstFrame } from '../../utils/frames';
 import { DashboardTab } from '../../widgets/misc/dashboard_tab';
 import { openActivityFromNotification } from '../../widgets/notification/open_activity';
 import { ActivitiesIndex } from './activities/index';
-import { TermsPassedContext } from './dashboard';
+import { TermsPassedContext } from './terms_passed_context';
 import { ParentsHomeIndex } from './home/index';
 import { ParentMoreTabIndex } from './more/index';
 import { useAppWindow } from '../../hooks/use_kx_scale';

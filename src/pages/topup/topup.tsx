@@ -14,7 +14,7 @@ import { ChildrenListState } from '../../states/lists/kids';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { PageScaffold } from '../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../widgets/spacers/kx_sized_box';
 import { KidWallet } from '../../widgets/tiles/kid_wallet';
 import { KxText } from '../../widgets/typography/app_text';
 

@@ -1,7 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import React from 'react';
 
-import type { AnimationViewProps } from './index';
+import type { AnimationViewProps } from './animation';
 
 /** The player of both adapters; the web one also sizes the player's own box (`webStyle`). */
 export function lottiePlayer({ sizeWebBox }: { sizeWebBox: boolean }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AnimationPlatform, AnimationViewProps } from './index';
+import type { AnimationPlatform, AnimationViewProps } from './animation';
 
 /** Records what was played, drawing an empty box of the asked size. */
 export class MemoryAnimation implements AnimationPlatform {

@@ -1,4 +1,4 @@
-import type { BiometricPromptOptions, Biometrics } from './index';
+import type { BiometricPromptOptions, Biometrics } from './biometrics';
 
 /** Scripted biometrics: says what the test tells it and records every prompt. */
 export class MemoryBiometrics implements Biometrics {

@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './clipboard';
 
 /** Scripted clipboard: keeps the last text, can be told to fail. */
 export class MemoryClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import type { CloudStorage, UploadMetadata } from './index';
+import type { CloudStorage, UploadMetadata } from './cloud_storage';
 
 export interface StoredUpload {
   path: string;

@@ -1,4 +1,4 @@
-import type { CrashLog } from './index';
+import type { CrashLog } from './crash_log';
 
 export class MemoryCrashLog implements CrashLog {
   readonly lines: string[] = [];

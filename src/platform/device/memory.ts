@@ -1,4 +1,4 @@
-import type { DeviceSource, PlatformDeviceRecord } from './index';
+import type { DeviceSource, PlatformDeviceRecord } from './device';
 
 export class MemoryDeviceSource implements DeviceSource {
   reads = 0;

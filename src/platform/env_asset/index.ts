@@ -1,19 +1,7 @@
-import { Platform } from 'react-native';
-
 import { platformSlot } from '../slot';
-import { InlinedEnvAsset } from './web';
+import { DefaultAdapter } from './default';
+import type { EnvAsset } from './env_asset';
 
-/** Loads the packaged ".env" key/value asset as text. */
-export interface EnvAsset {
-  loadText(): Promise<string>;
-}
+export * from './env_asset';
 
-export const envAssetSlot = platformSlot<EnvAsset>(() =>
-  Platform.OS === 'web' ? new InlinedEnvAsset() : new (nativeOnly().BundledEnvAsset)(),
-);
-
-// Required on phones only, so the web bundle carries no asset loader for it.
-function nativeOnly(): typeof import('./native') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./native_only') as typeof import('./native');
-}
+export const envAssetSlot = platformSlot<EnvAsset>(() => new DefaultAdapter());

@@ -1,4 +1,4 @@
-import type { EnvAsset } from './index';
+import type { EnvAsset } from './env_asset';
 
 export class MemoryEnvAsset implements EnvAsset {
   constructor(

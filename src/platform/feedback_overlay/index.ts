@@ -1,9 +1,7 @@
-// The feedback overlay and the screen capture it takes its screenshot with.
-export { type ScreenCapture, screenCaptureSlot } from './capture';
-export {
-  FeedbackOverlay,
-  FeedbackOverlayController,
-  feedbackOverlay,
-  type FeedbackOverlayProps,
-  type FeedbackSubmit,
-} from './feedback_overlay';
+import { platformSlot } from '../slot';
+import { DefaultAdapter } from './default';
+import type { ScreenCapture } from './screen_capture';
+
+export * from './screen_capture';
+
+export const screenCaptureSlot = platformSlot<ScreenCapture>(() => new DefaultAdapter());

@@ -1,4 +1,4 @@
-import type { ScreenCapture } from './capture';
+import type { ScreenCapture } from './screen_capture';
 
 /** Scripted capture: hands out `png` (null = nothing captured) and counts the calls. */
 export class MemoryScreenCapture implements ScreenCapture {

@@ -1,5 +1,5 @@
-import type { ImageFile } from '../image_picker';
-import type { FileSize } from './index';
+import type { ImageFile } from '../image_picker/image_picker';
+import type { FileSize } from './file_size';
 
 /** A pretend file system: URI → length in bytes. */
 export class MemoryFileSize implements FileSize {

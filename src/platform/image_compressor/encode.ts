@@ -1,7 +1,7 @@
 import type * as Manipulator from 'expo-image-manipulator';
 
-import type { ImageFile } from '../image_picker';
-import { type CompressOptions, fittedSize } from './index';
+import type { ImageFile } from '../image_picker/image_picker';
+import { type CompressOptions, fittedSize } from './image_compressor';
 
 /**
  * Encodes through the image manipulator, handed in: the browser imports it on first use, the

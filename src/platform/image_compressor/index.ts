@@ -1,44 +1,7 @@
-import { Platform } from 'react-native';
-
-import type { ImageFile } from '../image_picker';
 import { platformSlot } from '../slot';
-import { WebImageCompressor } from './web';
+import { DefaultAdapter } from './default';
+import type { ImageCompressor } from './image_compressor';
 
-export interface CompressOptions {
-  /** JPEG quality, 0..100. */
-  quality: number;
-  /** The picture is scaled down, keeping its ratio, to fit these bounds (long side by short side). */
-  maxLongSide: number;
-  maxShortSide: number;
-}
+export * from './image_compressor';
 
-/** Re-encodes an image as JPEG into `targetPath`; none when the compressor gives nothing. */
-export interface ImageCompressor {
-  compressAndGetFile(
-    file: ImageFile,
-    targetPath: string,
-    options: CompressOptions,
-  ): Promise<ImageFile | null>;
-}
-
-export const imageCompressorSlot = platformSlot<ImageCompressor>(() =>
-  Platform.OS === 'web' ? new WebImageCompressor() : new (nativeOnly().NativeImageCompressor)(),
-);
-
-/** The size that fits the bounds, never larger than the picture. */
-export function fittedSize(
-  width: number,
-  height: number,
-  options: CompressOptions,
-): { width: number; height: number } {
-  const long = Math.max(width, height);
-  const short = Math.min(width, height);
-  const scale = Math.min(1, options.maxLongSide / long, options.maxShortSide / short);
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
-}
-
-// Required on phones only, so the web bundle never pulls in the native library.
-function nativeOnly(): typeof import('./native') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./native_only') as typeof import('./native');
-}
+export const imageCompressorSlot = platformSlot<ImageCompressor>(() => new DefaultAdapter());

@@ -1,6 +1,6 @@
 import type { MemoryFileSize } from '../file_size/memory';
-import type { ImageFile } from '../image_picker';
-import type { CompressOptions, ImageCompressor } from './index';
+import type { ImageFile } from '../image_picker/image_picker';
+import type { CompressOptions, ImageCompressor } from './image_compressor';
 
 /** Writes `outputBytes` at the target path of a pretend file system; can give none or fail. */
 export class MemoryImageCompressor implements ImageCompressor {

@@ -1,5 +1,5 @@
-import type { ImageFile } from '../image_picker';
-import type { CropOptions, ImageCropper } from './index';
+import type { ImageFile } from '../image_picker/image_picker';
+import type { CropOptions, ImageCropper } from './image_cropper';
 
 /** Scripted cropper: gives `result(file)` (the file itself by default; none = cancelled). */
 export class MemoryImageCropper implements ImageCropper {

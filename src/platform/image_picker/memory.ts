@@ -1,4 +1,4 @@
-import type { ImageFile, ImagePicker, ImageSource } from './index';
+import type { ImageFile, ImagePicker, ImageSource } from './image_picker';
 
 /** Scripted picker: answers with `next` (none = cancelled), or throws `failWith`. */
 export class MemoryImagePicker implements ImagePicker {

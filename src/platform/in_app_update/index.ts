@@ -1,20 +1,7 @@
 import { platformSlot } from '../slot';
-import { PlatformInAppUpdate } from './adapter';
+import { DefaultAdapter } from './default';
+import type { InAppUpdate } from './in_app_update';
 
-export interface AppUpdateInfo {
-  updateAvailable: boolean;
-  immediateUpdateAllowed: boolean;
-  flexibleUpdateAllowed: boolean;
-  availableVersionCode: number | null;
-}
+export * from './in_app_update';
 
-/** The store's in-app update service (Android only). */
-export interface InAppUpdate {
-  checkForUpdate(): Promise<AppUpdateInfo>;
-  /** Starts a flexible update: the store downloads it while the app is used. */
-  startFlexibleUpdate(): Promise<void>;
-  /** Resolves once the started update is downloaded and handed to the store to install. */
-  completeFlexibleUpdate(): Promise<void>;
-}
-
-export const inAppUpdateSlot = platformSlot<InAppUpdate>(() => new PlatformInAppUpdate());
+export const inAppUpdateSlot = platformSlot<InAppUpdate>(() => new DefaultAdapter());

@@ -1,4 +1,4 @@
-import type { AppUpdateInfo, InAppUpdate } from './index';
+import type { AppUpdateInfo, InAppUpdate } from './in_app_update';
 
 export class MemoryInAppUpdate implements InAppUpdate {
   calls: string[] = [];

@@ -1,16 +1,7 @@
-import { Platform } from 'react-native';
-
 import { platformSlot } from '../slot';
-import { NativeLauncher } from './native';
-import { WebLauncher } from './web';
+import { DefaultAdapter } from './default';
+import type { Launcher } from './launcher';
 
-/** Hands a link to another app of the device: a web page to the browser, a mail to the mail app. */
-export interface Launcher {
-  canOpenURL(url: string): Promise<boolean>;
-  /** Resolves once the platform reports the hand-over. */
-  openURL(url: string): Promise<void>;
-}
+export * from './launcher';
 
-export const launcherSlot = platformSlot<Launcher>(() =>
-  Platform.OS === 'web' ? new WebLauncher() : new NativeLauncher(),
-);
+export const launcherSlot = platformSlot<Launcher>(() => new DefaultAdapter());

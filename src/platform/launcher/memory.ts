@@ -1,4 +1,4 @@
-import type { Launcher } from './index';
+import type { Launcher } from './launcher';
 
 /** Scripted launcher: records every call, opens what `canOpen` allows. */
 export class MemoryLauncher implements Launcher {

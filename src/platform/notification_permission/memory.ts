@@ -1,4 +1,7 @@
-import type { NotificationPermission, NotificationPermissionStatus } from './index';
+import type {
+  NotificationPermission,
+  NotificationPermissionStatus,
+} from './notification_permission';
 
 /** Scripted permission status. */
 export class MemoryNotificationPermission implements NotificationPermission {

@@ -1,39 +1,7 @@
-import { Platform } from 'react-native';
-
 import { platformSlot } from '../slot';
+import { DefaultAdapter } from './default';
+import type { PushMessaging } from './push';
 
-/** A push message as the app reads it: its data map and the optional notification texts. */
-export interface PushMessage {
-  messageId?: string;
-  data: Record<string, unknown>;
-  notification?: { title?: string | null; body?: string | null } | null;
-}
+export * from './push';
 
-export type PushPermission = 'authorized' | 'denied' | 'provisional' | 'not_determined';
-
-export type PushListener = (message: PushMessage) => void;
-
-/** Removes the listener it was returned for. */
-export type Unsubscribe = () => void;
-
-/** Push messaging: permission, registration token and the two message streams. */
-export interface PushMessaging {
-  getToken(): Promise<string | null>;
-  requestPermission(): Promise<PushPermission>;
-  /** Messages that arrive while the app is in front. */
-  onForegroundMessage(listener: PushListener): Unsubscribe;
-  /** Messages whose notification the user tapped, bringing the app to the front. */
-  onOpenedAppMessage(listener: PushListener): Unsubscribe;
-}
-
-export const pushMessagingSlot = platformSlot<PushMessaging>(() => {
-  // Required here rather than imported, so the web bundle never pulls in the native module.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (Platform.OS === 'web') {
-    const { WebPushMessaging } = require('./web') as typeof import('./web');
-    return new WebPushMessaging();
-  }
-  const { NativePushMessaging } = require('./native_only') as typeof import('./native');
-  return new NativePushMessaging();
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
+export const pushMessagingSlot = platformSlot<PushMessaging>(() => new DefaultAdapter());

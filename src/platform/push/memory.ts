@@ -1,4 +1,4 @@
-import type { PushMessage, PushPermission } from './index';
+import type { PushMessage, PushPermission } from './push';
 import { LocalPushMessaging } from './streams';
 
 /** Scripted push messaging: tests deliver foreground and opened-app messages themselves. */

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { pushMessagingSlot } from './index';
+import type { MessagingModule } from './default.native';
+import { NativePushMessaging } from './default.native';
 
 const mockAskSystem = jest.fn();
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
@@ -13,7 +14,8 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
 }));
 
 const mockLibraryAsk = jest.fn();
-jest.mock('@react-native-firebase/messaging', () => ({
+// The messaging library as the adapter uses it; it has no native module under jest.
+const messaging = {
   getMessaging: () => ({}),
   requestPermission: (...args: unknown[]) => mockLibraryAsk(...args),
   AuthorizationStatus: {
@@ -23,7 +25,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
     PROVISIONAL: 2,
     EPHEMERAL: 3,
   },
-}));
+} as unknown as MessagingModule;
+const push = () => new NativePushMessaging(messaging);
 
 const originalVersion = Platform.Version;
 const onAndroid = (version: number) =>
@@ -36,8 +39,6 @@ afterEach(() => {
 });
 
 describe("the notification permission through Android's own dialog", () => {
-  beforeEach(() => pushMessagingSlot.reset());
-
   it.each([
     ['granted', PermissionsAndroid.RESULTS.GRANTED, 'authorized'],
     ['denied', PermissionsAndroid.RESULTS.DENIED, 'denied'],
@@ -46,7 +47,7 @@ describe("the notification permission through Android's own dialog", () => {
     onAndroid(33);
     mockAskSystem.mockResolvedValue(answer);
     mockLibraryAsk.mockResolvedValue(1);
-    await expect(pushMessagingSlot.get().requestPermission()).resolves.toBe(expected);
+    await expect(push().requestPermission()).resolves.toBe(expected);
     expect(mockAskSystem).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
     // A refusal is final: the library is not asked behind the user's back.
     expect(mockLibraryAsk).toHaveBeenCalledTimes(expected === 'denied' ? 0 : 1);
@@ -55,7 +56,7 @@ describe("the notification permission through Android's own dialog", () => {
   it('Android 12 has no such dialog: the library answers', async () => {
     onAndroid(32);
     mockLibraryAsk.mockResolvedValue(0);
-    await expect(pushMessagingSlot.get().requestPermission()).resolves.toBe('denied');
+    await expect(push().requestPermission()).resolves.toBe('denied');
     expect(mockAskSystem).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,4 @@
-import type {
-  PushListener,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  Unsubscribe,
-} from './index';
+import type { PushListener, PushMessage, PushMessaging, PushPermission, Unsubscribe } from './push';
 
 /** One message stream: listeners in subscription order, each removable on its own. */
 export class PushStream {

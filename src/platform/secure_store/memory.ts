@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './secure_store';
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { EmbeddedPageProps, WebViewPlatform } from './index';
+import type { EmbeddedPageProps, WebViewPlatform } from './web_view';
 
 function MemoryPage({ fake, ...props }: EmbeddedPageProps & { fake: MemoryWebView }) {
   fake.current = props;

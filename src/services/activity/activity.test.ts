@@ -1,3 +1,4 @@
+import { DetailedActivity } from '../../models/activity/detailed_activity';
 import { SuccessResponse } from '../../models/http/response';
 import { BEARER, expectFailure, setUpStandIn, wire } from '../testing/stand_in';
 import { ActivityServiceImpl } from './activity';
@@ -6,7 +7,7 @@ const server = setUpStandIn();
 let service: ActivityServiceImpl;
 
 beforeEach(() => {
-  service = new ActivityServiceImpl(server.http());
+  service = new ActivityServiceImpl(server.http(), (body) => DetailedActivity.fromJson(body));
 });
 
 const UNEXPECTED = 'An error occurred unexpectedly';

@@ -21,9 +21,19 @@ const readPage = (body: unknown): ActivityPage => {
   return [readTotal(body), activities];
 };
 
+/** Reads a record's details from its reply body. */
+export type DetailsReader = (body: unknown) => DetailedActivity | Promise<DetailedActivity>;
+
 /** The activity feed of the family and of one child, and one record's details. */
 export class ActivityServiceImpl implements ActivityService {
-  constructor(readonly http: HttpService) {}
+  /**
+   * `readDetails` is handed in so the app can load the reader, and the date formats its rows
+   * show, with the code that comes after the first screen.
+   */
+  constructor(
+    readonly http: HttpService,
+    private readonly readDetails: DetailsReader,
+  ) {}
 
   getFamilyActivities({ page = 1 }: { page?: number } = {}): Promise<ApiResponse<ActivityPage>> {
     return serviceCall(this.http, {
@@ -54,12 +64,7 @@ export class ActivityServiceImpl implements ActivityService {
       method: 'get',
       path: `family/audit_records/${segment(activityId)}`,
       action: 'fetching activity',
-      // The details' reader, and the date formats its rows show, come with the code loaded after
-      // the first screen (config/deferred), not with it.
-      parse: async (body) => {
-        const { DetailedActivity } = await import('../../config/deferred');
-        return DetailedActivity.fromJson(body);
-      },
+      parse: this.readDetails,
     });
   }
 }

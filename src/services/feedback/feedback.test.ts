@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import { dotenv } from '../../config/dotenv';
 import { ProvidedObjects } from '../../config/provided';
-import { DeviceInfo } from '../../models/device';
+import { DeviceInfo } from '../device/device_info';
 import { FeedbackData } from '../../models/feedback_data';
 import { cloudStorageSlot } from '../../platform/cloud_storage';
 import { MemoryCloudStorage } from '../../platform/cloud_storage/memory';
-import { HttpCloudStorage } from '../../platform/cloud_storage/web';
+import { HttpCloudStorage } from '../../platform/cloud_storage/default.ts';
 import { deviceSourceSlot } from '../../platform/device';
 import { MemoryDeviceSource } from '../../platform/device/memory';
 import { AuthState } from '../../states/auth';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
 import { KxColors } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 
 export interface BalanceCardProps {

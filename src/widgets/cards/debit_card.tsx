@@ -20,7 +20,7 @@ import { KxColors } from '../../theme/colors';
 import { ARIBAU } from '../../theme/fonts';
 import { kxDesignSize, KxText } from '../typography/app_text';
 import { SvgIcon } from '../icons/svg_icon';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 
 export interface DebitCardProps {

@@ -7,7 +7,7 @@ import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { ActionButton } from '../buttons/action_button';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 import { SheetFrame } from './sheet_frame';
 

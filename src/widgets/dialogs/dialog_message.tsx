@@ -5,7 +5,7 @@ import { KxColors } from '../../theme/colors';
 import { KxThemes } from '../../theme/themedata';
 import { MaterialIcon } from '../icons/material_icons';
 import { Apploader } from '../loaders/apploader';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 
 export enum MessageType {

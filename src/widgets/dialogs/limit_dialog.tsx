@@ -23,13 +23,13 @@ import { ARIBAU, resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
-import { extractAmount } from '../../utils/helpers';
+import { extractAmount } from '../../utils/key_pad';
 import { KxValidators } from '../../utils/validators';
 import { ActionButton } from '../buttons/action_button';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxForm, useFormField, useKxForm } from '../inputs/form';
 import type { TextEditingController } from '../inputs/text_controller';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 import { SheetFrame, useDraggablePanel } from './sheet_frame';
 

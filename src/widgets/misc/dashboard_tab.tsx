@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { KxColors } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { SvgIcon } from '../icons/svg_icon';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 
 export interface DashboardTabProps {

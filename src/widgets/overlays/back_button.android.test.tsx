@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { dialogStack, showDialog } from '../../utils/dialogs';
+import { dialogStack } from '../../utils/dialog_stack';
+import { showDialog } from '../dialogs/show_dialog';
 import { DialogHost } from './dialog_host';
 
 /** Android's back button as the system sends it. */

@@ -7,11 +7,11 @@ import {
   bannerController,
   BANNER_HIDE_MS,
   type ShownBanner,
-} from '../../hooks/snackbar';
+} from '../../hooks/use_snack_bar';
 import { useListenable } from '../../hooks/use_listenable';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { MaterialIcon, STANDARD_ICON_SIZE } from '../icons/material_icons';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 import { KxColors } from '../../theme/colors';
 

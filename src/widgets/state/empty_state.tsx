@@ -5,7 +5,7 @@ import { AssetVectors } from '../../assets/images';
 import { KxColors } from '../../theme/colors';
 import { KxThemes } from '../../theme/themedata';
 import { SvgIcon } from '../icons/svg_icon';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 
 export interface KxEmptyStateProps {

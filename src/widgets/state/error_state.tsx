@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AssetVectors } from '../../assets/images';
 import { KxColors } from '../../theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 
 export interface KxErrorStateProps {

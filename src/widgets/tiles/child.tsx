@@ -12,7 +12,7 @@ import { KidsState } from '../../states/kids';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { CurrencyUtils } from '../../utils/currency';
-import { capitalise } from '../../utils/helpers';
+import { capitalise } from '../../utils/capitalise';
 import { KxCircleAvatar } from '../avatars/circle_avatar';
 import { KxText } from '../typography/app_text';
 

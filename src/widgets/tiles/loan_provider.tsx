@@ -8,7 +8,7 @@ import type { LoanProvider } from '../../models/invoice/loan_provider';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { KxCircleAvatar } from '../avatars/circle_avatar';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 
 /** The initial shown while a lender's logo loads: "L" for a lender without a name. */

@@ -10,7 +10,7 @@ import { resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
 import { CurrencyUtils } from '../../utils/currency';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 
 /** Paid wins over partly paid; anything else is unpaid. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomTextThemeContext } from '../../theme/textstyles';
-import { KxSizedBox } from '../spacers/app_spacer';
+import { KxSizedBox } from '../spacers/kx_sized_box';
 import { setScreen } from '../testing/screen';
 import { KxText } from './app_text';
 

@@ -15,12 +15,12 @@ import { KxColors, withOpacity } from '../../../theme/colors';
 import { resolveFont } from '../../../theme/fonts';
 import { CustomTextThemeContext } from '../../../theme/textstyles';
 import { TEXT_SCALE_FACTOR } from '../../../utils/dimensions';
-import { parseError } from '../../../utils/helpers';
+import { parseError } from '../../../utils/error_text';
 import { KxCircleAvatar } from '../../../widgets/avatars/circle_avatar';
 import { PageScaffold } from '../../../widgets/layouts/page_scaffold';
 import { NoGlowScrollBehavior } from '../../../widgets/layouts/no_glow_scroll';
 import { AdaptiveLoader } from '../../../widgets/loaders/adaptive_loader';
-import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
 import { KxErrorState } from '../../../widgets/state/error_state';
 import { KxText } from '../../../widgets/typography/app_text';
 

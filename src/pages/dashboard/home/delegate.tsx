@@ -11,7 +11,7 @@ import { KxColors, withOpacity } from '../../../theme/colors';
 import { CurrencyUtils } from '../../../utils/currency';
 import { ActionButton } from '../../../widgets/buttons/action_button';
 import { BalanceCard } from '../../../widgets/cards/balance_card';
-import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
 import { ParentTile } from '../../../widgets/tiles/parent';
 
 /** The header's full height: 30% of a screen taller than 700, else 35%. */

@@ -20,7 +20,7 @@ import { InvoicesList } from '../../../widgets/lists/invoices';
 import { useRowsHost } from '../../../widgets/lists/list_rows_host';
 import { useNextPageRule, useRefreshAction } from '../../../widgets/lists/paged_list';
 import { usePullToRefresh } from '../../../widgets/lists/pull_to_refresh';
-import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
 import { KxEmptyState } from '../../../widgets/state/empty_state';
 import { KxText } from '../../../widgets/typography/app_text';
 import { headerMaxExtent, ParentsHomeHeaderDelegate } from './delegate';

@@ -12,12 +12,12 @@ import {
 import { AppNavigator } from '../../../extensions/route_extension';
 import { type KxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
 import { useListenable } from '../../../hooks/use_listenable';
-import { feedbackOverlay } from '../../../platform/feedback_overlay';
+import { feedbackOverlay } from '../../../widgets/overlays/feedback_overlay';
 import { AuthState } from '../../../states/auth';
 import { KxColors, withOpacity } from '../../../theme/colors';
 import { CustomTextThemeContext } from '../../../theme/textstyles';
-import { logOut, userStatesOf } from '../../../utils/helpers';
-import { KxSizedBox } from '../../../widgets/spacers/app_spacer';
+import { logOut, userStatesOf } from '../../../hooks/log_out';
+import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
 import { ParentTile } from '../../../widgets/tiles/parent';
 import { SettingsTile, SettingsTileAlt } from '../../../widgets/tiles/settings_tile';
 import { KxText } from '../../../widgets/typography/app_text';

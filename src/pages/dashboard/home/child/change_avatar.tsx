@@ -16,7 +16,7 @@ import { KxColors, withOpacity } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { ActionButton } from '../../../../widgets/buttons/action_button';
 import { SheetFrame } from '../../../../widgets/dialogs/sheet_frame';
-import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../widgets/typography/app_text';
 
 export interface AvatarChangeDeps {

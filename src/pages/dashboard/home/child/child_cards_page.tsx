@@ -12,7 +12,7 @@ import { AppNavigator, useRouteArgs } from '../../../../extensions/route_extensi
 import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
 import { useListenable } from '../../../../hooks/use_listenable';
 import { useController, useOnce } from '../../../../hooks/use_screen_state';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
 import { CardPinSetResponse } from '../../../../models/family/card_pin_set_response';
 import type { Child } from '../../../../models/family/child';
 import type { ChildCard } from '../../../../models/family/child_card';
@@ -22,11 +22,11 @@ import { KidsState } from '../../../../states/kids';
 import { KxColors, withOpacity } from '../../../../theme/colors';
 import { ARIBAU } from '../../../../theme/fonts';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { formSubmitDialog, passwordDialog } from '../../../../utils/dialogs';
-import { parseError } from '../../../../utils/helpers';
+import { formSubmitDialog, passwordDialog } from '../../../../widgets/dialogs/show_dialog';
+import { parseError } from '../../../../utils/error_text';
 import { DebitCard } from '../../../../widgets/cards/debit_card';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { CardActionTile } from '../../../../widgets/tiles/card_action';
 import { KxText } from '../../../../widgets/typography/app_text';
 

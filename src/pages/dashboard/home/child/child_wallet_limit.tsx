@@ -12,7 +12,7 @@ import { useFuture } from '../../../../hooks/use_future';
 import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
 import { useListenable } from '../../../../hooks/use_listenable';
 import { useOnce } from '../../../../hooks/use_screen_state';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
 import { CardPinSetResponse } from '../../../../models/family/card_pin_set_response';
 import {
   CardLimitRequest,
@@ -23,8 +23,8 @@ import { idKey } from '../../../../models/record';
 import { KidsState } from '../../../../states/kids';
 import { KxColors } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { formSubmitDialog } from '../../../../utils/dialogs';
-import { parseError } from '../../../../utils/helpers';
+import { formSubmitDialog } from '../../../../widgets/dialogs/show_dialog';
+import { parseError } from '../../../../utils/error_text';
 import { NumericTextFormatter } from '../../../../utils/number_format';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
 import { Apploader } from '../../../../widgets/loaders/apploader';

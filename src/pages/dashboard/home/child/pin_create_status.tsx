@@ -10,7 +10,7 @@ import { KxColors } from '../../../../theme/colors';
 import { ARIBAU } from '../../../../theme/fonts';
 import { KxAnimation } from '../../../../widgets/layouts/animation_view';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../widgets/typography/app_text';
 
 /** The end of a card or limit write: the animation, the message, and a way back to the child. */

@@ -31,7 +31,7 @@ import {
   useAppWindow,
 } from '../../../../hooks/use_kx_scale';
 import { useListenable } from '../../../../hooks/use_listenable';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/snackbar';
+import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
 import type { Child } from '../../../../models/family/child';
 import { idKey } from '../../../../models/record';
 import type { ImageSource } from '../../../../platform/image_picker';
@@ -42,7 +42,7 @@ import { UploadState } from '../../../../states/upload';
 import { KxColors, withOpacity } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { CurrencyUtils } from '../../../../utils/currency';
-import { parseError } from '../../../../utils/helpers';
+import { parseError } from '../../../../utils/error_text';
 import { Avatar } from '../../../../widgets/avatars/avatar';
 import { KxCircleAvatar } from '../../../../widgets/avatars/circle_avatar';
 import { SvgIcon } from '../../../../widgets/icons/svg_icon';

@@ -11,7 +11,7 @@ import { idKey } from '../../../../models/record';
 import { InvoiceState } from '../../../../states/invoice';
 import { KxColors } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { parseError } from '../../../../utils/helpers';
+import { parseError } from '../../../../utils/error_text';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
 import { AdaptiveLoader } from '../../../../widgets/loaders/adaptive_loader';
 import { KxErrorState } from '../../../../widgets/state/error_state';

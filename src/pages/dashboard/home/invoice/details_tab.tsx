@@ -15,7 +15,7 @@ import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { CurrencyUtils } from '../../../../utils/currency';
 import { ActionButton } from '../../../../widgets/buttons/action_button';
 import { NoGlowScrollBehavior } from '../../../../widgets/layouts/no_glow_scroll';
-import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { KxEmptyState } from '../../../../widgets/state/empty_state';
 import { KxText } from '../../../../widgets/typography/app_text';
 

@@ -15,7 +15,7 @@ import { resolveFont } from '../../../../theme/fonts';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { TEXT_SCALE_FACTOR } from '../../../../utils/dimensions';
 import { afterFirstFrame } from '../../../../utils/frames';
-import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../widgets/typography/app_text';
 import { DetailsTab } from './details_tab';
 import { PaymentsTab } from './payments_tab';

@@ -13,7 +13,7 @@ import { CurrencyUtils } from '../../../../utils/currency';
 import { DateUtils } from '../../../../utils/date';
 import { TEXT_SCALE_FACTOR } from '../../../../utils/dimensions';
 import { NoGlowScrollBehavior } from '../../../../widgets/layouts/no_glow_scroll';
-import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { KxEmptyState } from '../../../../widgets/state/empty_state';
 import { KxText } from '../../../../widgets/typography/app_text';
 

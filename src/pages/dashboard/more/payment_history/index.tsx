@@ -6,7 +6,7 @@ import { KxColors } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
 import { InvoicesList } from '../../../../widgets/lists/invoices';
-import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { KxEmptyState } from '../../../../widgets/state/empty_state';
 
 /** The family's invoices on a page of their own, with pull-to-refresh. */

@@ -12,7 +12,7 @@ import { resolveFont } from '../../../../../theme/fonts';
 import { CustomTextThemeContext } from '../../../../../theme/textstyles';
 import { TEXT_SCALE_FACTOR } from '../../../../../utils/dimensions';
 import { PageScaffold } from '../../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../../widgets/spacers/kx_sized_box';
 import { firstUpper } from '../payments_tab';
 
 export const UNAVAILABLE = 'Unavailable';

@@ -17,7 +17,7 @@ import { ActionButton } from '../../../../../../widgets/buttons/action_button';
 import { KxForm, useKxForm } from '../../../../../../widgets/inputs/form';
 import { InputField } from '../../../../../../widgets/inputs/input_field';
 import { PageScaffold } from '../../../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../../../widgets/typography/app_text';
 
 export const MIN_LOAN_NAIRA = 100;

@@ -13,7 +13,7 @@ import { AppBarMetrics } from '../../../../../../theme/tokens';
 import { ActionButton } from '../../../../../../widgets/buttons/action_button';
 import { KxAppBar } from '../../../../../../widgets/layouts/page_scaffold';
 import { KxMarkdown, markdownTextStyle } from '../../../../../../widgets/misc/markdown';
-import { KxSizedBox } from '../../../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../../../widgets/typography/app_text';
 
 /** The first section: a heading "About <name>" over the short description. */

@@ -13,7 +13,7 @@ import { KxColors } from '../../../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../../../theme/textstyles';
 import { ActionButton } from '../../../../../../widgets/buttons/action_button';
 import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
-import { KxSizedBox } from '../../../../../../widgets/spacers/app_spacer';
+import { KxSizedBox } from '../../../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../../../widgets/typography/app_text';
 
 /** Back to the invoice the loan was asked for, or to the dashboard when none is open. */

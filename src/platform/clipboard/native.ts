@@ -1,9 +1,0 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
-import type { Clipboard } from './index';
-
-export class NativeClipboard implements Clipboard {
-  async setText(text: string): Promise<void> {
-    await ExpoClipboard.setStringAsync(text);
-  }
-}

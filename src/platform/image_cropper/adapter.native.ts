@@ -1,1 +1,0 @@
-export { NativeImageCropper as PlatformImageCropper } from './native';

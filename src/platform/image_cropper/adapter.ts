@@ -1,2 +1,0 @@
-// The web build never bundles the phones' crop library.
-export { WebImageCropper as PlatformImageCropper } from './web';

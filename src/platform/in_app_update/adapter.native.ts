@@ -1,1 +1,0 @@
-export { NativeInAppUpdate as PlatformInAppUpdate } from './native';

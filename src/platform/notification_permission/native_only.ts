@@ -1,2 +1,0 @@
-// The web build: nothing, so no native library reaches its bundle.
-export {};
