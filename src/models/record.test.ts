@@ -1,8 +1,13 @@
 import {
   copyRecord,
   defineRecord,
+  type Field,
+  type FieldTable,
   flag,
+  type GeneratedRecord,
   idKey,
+  type Json,
+  type JsonObject,
   JsonReadError,
   list,
   loose,
@@ -112,6 +117,7 @@ describe('reading', () => {
       () => Sample.fromJson({ title: 5 }),
       'Sample "title": expected text, got number',
     ],
+    ['for the whole record', () => Sample.fromJson(null), 'Sample: expected object, got null'],
     [
       'in a list element of a nested record',
       () => Sample.fromJson({ items: [null, { size: 'big' }] }),
@@ -214,6 +220,11 @@ describe('equality and hash', () => {
     expect(Sample.fromJson({ ...base, ...change }).hashCode).not.toBe(a.hashCode);
   });
 
+  it('two fields that trade values change the hash', () => {
+    const a = Sample.fromJson({ title: 'Ada', note: 'Obi' });
+    expect(Sample.fromJson({ title: 'Obi', note: 'Ada' }).hashCode).not.toBe(a.hashCode);
+  });
+
   it('a record of another type with the same values is unequal', () => {
     const inner = Inner.fromJson({ name: 'x', size: 1 });
     const twin = Twin.fromJson({ name: 'x', size: 1 });
@@ -303,6 +314,7 @@ describe('helpers', () => {
     [12, '12'],
     [12.0, '12'],
     [null, 'null'],
+    [{ school: 4, pupil: 9 }, '{"school":4,"pupil":9}'],
   ])('idKey(%p) is %p', (id, key) => {
     expect(idKey(id)).toBe(key);
   });
@@ -323,4 +335,262 @@ describe('helpers', () => {
       expect(parseIsoDateTime(textValue)).toBeNull();
     },
   );
+});
+
+describe('every field kind', () => {
+  interface KindCase {
+    kind: string;
+    /** The field without a default; with one, the field and that default. */
+    plain: (key: string) => Field<unknown>;
+    preset: [(key: string) => Field<unknown>, unknown] | null;
+    /** A value as received, the same value in another object, and values unlike it. */
+    value: Json;
+    same: Json;
+    unlike: Json[];
+    /** Wrong-kind values under "v" and the error each gives, wherever "v" is nested. */
+    wrong: [Json, string][];
+    /** A value a copy takes, and values it refuses with the kind it names. */
+    copies: unknown;
+    refused: [unknown, string][];
+  }
+
+  const kinds: KindCase[] = [
+    {
+      kind: 'loose',
+      plain: (key) => loose(key),
+      preset: [(key) => loose(key, 'any'), 'any'],
+      value: { a: [1, 'x', null, true], b: [] },
+      same: { b: [], a: [1, 'x', null, true] },
+      unlike: [
+        { a: [1, 'x', null, false], b: [] },
+        { a: ['1', 'x', null, true], b: [] },
+        { a: [1, 'x', true, null], b: [] },
+        { a: [1, 'x', null], b: [] },
+        { a: [1, 'x', null, true], b: {} },
+        { a: [1, 'x', null, true], b: '' },
+        { c: [1, 'x', null, true], b: [] },
+        { a: [1, 'x', null, true], b: [], c: null },
+      ],
+      wrong: [],
+      copies: { any: ['thing'] },
+      refused: [],
+    },
+    {
+      kind: 'text',
+      plain: (key) => text(key),
+      preset: [(key) => text(key, 'none'), 'none'],
+      value: 'Ada',
+      same: 'Ada',
+      unlike: ['ada', 'Ada ', ''],
+      wrong: [
+        [5, 'Holder "v": expected text, got number'],
+        [{}, 'Holder "v": expected text, got object'],
+      ],
+      copies: 'Bo',
+      refused: [[5, 'number']],
+    },
+    {
+      kind: 'number',
+      plain: (key) => number(key),
+      preset: [(key) => number(key, 0), 0],
+      value: 2.5,
+      same: 2.5,
+      unlike: [-2.5, 25, 0],
+      wrong: [['2.5', 'Holder "v": expected number, got string']],
+      copies: 3,
+      refused: [['3', 'string']],
+    },
+    {
+      kind: 'flag',
+      plain: (key) => flag(key),
+      preset: [(key) => flag(key, false), false],
+      value: true,
+      same: true,
+      unlike: [false],
+      wrong: [
+        [1, 'Holder "v": expected flag, got number'],
+        ['true', 'Holder "v": expected flag, got string'],
+      ],
+      copies: false,
+      refused: [[0, 'number']],
+    },
+    {
+      kind: 'object',
+      plain: (key) => object(key, () => Inner),
+      preset: null,
+      value: { name: 'n', size: 1 },
+      same: { size: 1, name: 'n' },
+      unlike: [{ name: 'n', size: 2 }, { name: 'm', size: 1 }, { name: 'n' }],
+      wrong: [
+        ['n', 'Holder "v": expected object, got string'],
+        [[], 'Holder "v": expected object, got array'],
+        [{ size: '1' }, 'Inner "size": expected number, got string'],
+      ],
+      copies: Inner.fromJson({ name: 'c' }),
+      refused: [
+        [Twin.fromJson({}), 'object'],
+        [{ name: 'c' }, 'object'],
+      ],
+    },
+    {
+      kind: 'list',
+      plain: (key) => list(key, () => Inner),
+      preset: [(key) => list(key, () => Inner, []), []],
+      value: [{ name: 'a' }, null, { name: 'b', size: 2 }],
+      same: [{ name: 'a' }, null, { size: 2, name: 'b' }],
+      unlike: [
+        [{ name: 'b', size: 2 }, null, { name: 'a' }],
+        [{ name: 'a' }, { name: 'b', size: 2 }, null],
+        [{ name: 'a' }, null],
+        [{ name: 'a' }, null, { name: 'b', size: 3 }],
+      ],
+      wrong: [
+        [{}, 'Holder "v": expected array, got object'],
+        [[null, 3], 'Holder "v"[1]: expected object, got number'],
+        [[null, { size: 'x' }], 'Inner "size": expected number, got string'],
+      ],
+      copies: [null, Inner.fromJson({})],
+      refused: [
+        [[null, Twin.fromJson({})], 'array'],
+        [Inner.fromJson({}), 'object'],
+      ],
+    },
+    {
+      kind: 'raw',
+      plain: (key) => raw(key),
+      preset: null,
+      value: { k: [1, { m: null }], j: 'x' },
+      same: { j: 'x', k: [1, { m: null }] },
+      unlike: [
+        { k: [1, { m: 0 }], j: 'x' },
+        { k: [1, { n: null }], j: 'x' },
+        { k: [1, { m: null }] },
+      ],
+      wrong: [
+        [[], 'Holder "v": expected object, got array'],
+        ['x', 'Holder "v": expected object, got string'],
+      ],
+      copies: { z: 1 },
+      refused: [
+        [[], 'array'],
+        ['x', 'string'],
+      ],
+    },
+  ];
+
+  type AnyRecord = GeneratedRecord & { [name: string]: unknown };
+  interface Kinded {
+    Holder: { new (values?: object): AnyRecord; fromJson(json: unknown): AnyRecord };
+    // Where a value can sit: at the top, in a nested record, in a list of them, in a map.
+    positions: [string, (json: Json) => AnyRecord][];
+  }
+
+  function recordsFor(c: KindCase): Kinded {
+    const fields: FieldTable = { v: c.plain('v') };
+    if (c.preset) fields.p = c.preset[0]('p');
+    class Holder extends defineRecord('Holder', fields) {}
+    class Outer extends defineRecord('Outer', {
+      one: object('one', () => Holder),
+      many: list('many', () => Holder),
+      map: raw('map'),
+    }) {}
+    const H = Holder as unknown as Kinded['Holder'];
+    const read = (json: JsonObject) => Outer.fromJson(json) as unknown as AnyRecord;
+    return {
+      Holder: H,
+      positions: [
+        ['at the top', (v) => H.fromJson({ v })],
+        ['in a nested record', (v) => read({ one: { v } })],
+        ['in a list of records', (v) => read({ many: [null, { v }] })],
+        ['in a map', (v) => read({ map: { k: [v] } })],
+      ],
+    };
+  }
+
+  const failureOf = (run: () => unknown): [string, string] | null => {
+    try {
+      run();
+      return null;
+    } catch (e) {
+      return [(e as Error).name, (e as Error).message];
+    }
+  };
+
+  it.each(kinds)(
+    '$kind: a missing key or null reads as the default, as does a direct build',
+    (c) => {
+      const { Holder } = recordsFor(c);
+      const defaults = c.preset ? { v: null, p: c.preset[1] } : { v: null };
+      const built = [
+        Holder.fromJson({}),
+        Holder.fromJson({ v: null, p: null }),
+        new Holder(),
+        new Holder({}),
+        new Holder({ v: undefined }),
+      ];
+      expect(built.map((r) => ({ ...r }))).toEqual(built.map(() => defaults));
+      expect(built.map((r) => r.toJson())).toEqual(built.map(() => defaults));
+      expect(built.every((r) => r.equals(built[0]) && r.hashCode === built[0].hashCode)).toBe(true);
+    },
+  );
+
+  it.each(kinds)('$kind: equal values give equal records and hashes, wherever nested', (c) => {
+    const { Holder, positions } = recordsFor(c);
+    const seen = positions.map(([where, wrap]) => {
+      const a = wrap(c.value);
+      const b = wrap(c.same);
+      return [where, a.equals(b), b.equals(a), a.hashCode === b.hashCode];
+    });
+    expect(seen).toEqual(positions.map(([where]) => [where, true, true, true]));
+    const read = Holder.fromJson({ v: c.value });
+    expect(Holder.fromJson(read.toJson()).equals(read)).toBe(true);
+  });
+
+  // Rows are keyed by hash, so a changed record must also hash differently to be drawn anew.
+  it.each(kinds)(
+    '$kind: a difference makes records unequal with other hashes, wherever nested',
+    (c) => {
+      const { positions } = recordsFor(c);
+      const seen = c.unlike.flatMap((other) =>
+        positions.map(([where, wrap]) => {
+          const a = wrap(c.value);
+          const b = wrap(other);
+          return [where, other, a.equals(b), b.equals(a), a.hashCode === b.hashCode];
+        }),
+      );
+      expect(seen).toEqual(
+        c.unlike.flatMap((other) =>
+          positions.map(([where]) => [where, other, false, false, false]),
+        ),
+      );
+    },
+  );
+
+  it.each(kinds.filter((c) => c.wrong.length > 0))(
+    '$kind: a wrong kind names the record and key it sits under, wherever nested',
+    (c) => {
+      const { positions } = recordsFor(c);
+      // A map keeps any JSON, so only the record positions can fail.
+      const records = positions.slice(0, 3);
+      const seen = c.wrong.flatMap(([value]) =>
+        records.map(([where, wrap]) => [where, failureOf(() => wrap(value))]),
+      );
+      expect(seen).toEqual(
+        c.wrong.flatMap(([, message]) =>
+          records.map(([where]) => [where, ['JsonReadError', message]]),
+        ),
+      );
+    },
+  );
+
+  it.each(kinds)('$kind: a copy takes a value of the kind or null and refuses others', (c) => {
+    const { Holder } = recordsFor(c);
+    const read = Holder.fromJson({ v: c.value });
+    expect(copyRecord(read, {}).v).toBe(read.v);
+    expect(copyRecord(read, { v: c.copies }).v).toBe(c.copies);
+    expect(copyRecord(read, { v: null }).v).toBeNull();
+    expect(c.refused.map(([value]) => failureOf(() => copyRecord(read, { v: value })))).toEqual(
+      c.refused.map(([, got]) => ['RecordCopyError', `Holder.copyWith: v cannot hold ${got}`]),
+    );
+  });
 });

@@ -204,11 +204,13 @@ describe('KidsState writes', () => {
       ],
     ],
     ['no matching card leaves the cards as they are', [card('c0')], 'c9', [['c0', false]]],
+    // A reply may hold null cards; the copy must take them along, not give up on the change.
+    ['a null card is kept beside the replaced one', [null, card('c1')], 'c1', [null, ['c1', true]]],
   ])('setCardStatus: %s', async (_name, cards, cardId, expected) => {
-    const a = child('a', { cards: cards.map((c) => c.toJson()) });
+    const a = child('a', { cards: cards.map((c) => c?.toJson() ?? null) });
     kids.activeChild = a;
     expect(await kids.setCardStatus(a, card(cardId), true)).toBe(true);
-    expect(kids.activeChild?.cards?.map((c) => [c?.id, c?.disabled])).toEqual(expected);
+    expect(kids.activeChild?.cards?.map((c) => (c ? [c.id, c.disabled] : null))).toEqual(expected);
     expect(list.childWithId('a')).toBe(kids.activeChild);
     expect(notified).toBe(1);
   });
