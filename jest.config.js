@@ -8,6 +8,8 @@ const appProject = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/console_guard.ts'],
+  // The preset's transforms stay; this one is added to them.
+  transform: { '\\.env$': '<rootDir>/jest/text_file_transform.js' },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Phone adapters import these at the top; under jest they have no native module.

@@ -1,5 +1,5 @@
 /**
- * Web builds: `require('….env')` becomes the file's text, so a browser starts without asking the
+ * Web builds: `import text from '….env'` becomes the file's text, so a browser starts without asking the
  * server for its configuration (a fresh page's first fetch body can take hundreds of
  * milliseconds to arrive). Phones keep the packaged asset. Metro's cache key carries the file's
  * hash (metro.config.js), so an edited ".env" is picked up without clearing the cache by hand.
@@ -13,12 +13,16 @@ module.exports = function inlineEnvText(api) {
   return {
     name: 'inline-env-text',
     visitor: {
-      CallExpression(p, state) {
-        const [source] = p.node.arguments;
-        if (!p.get('callee').isIdentifier({ name: 'require' })) return;
-        if (source?.type !== 'StringLiteral' || !source.value.endsWith('.env')) return;
-        const file = path.resolve(path.dirname(state.filename), source.value);
-        p.replaceWith(api.types.stringLiteral(fs.readFileSync(file, 'utf8')));
+      ImportDeclaration(p, state) {
+        const source = p.node.source.value;
+        const [only] = p.node.specifiers;
+        if (!source.endsWith('.env') || p.node.specifiers.length !== 1) return;
+        if (only.type !== 'ImportDefaultSpecifier') return;
+        const file = path.resolve(path.dirname(state.filename), source);
+        const text = api.types.stringLiteral(fs.readFileSync(file, 'utf8'));
+        p.replaceWith(
+          api.types.variableDeclaration('const', [api.types.variableDeclarator(only.local, text)]),
+        );
       },
     },
   };

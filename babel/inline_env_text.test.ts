@@ -17,10 +17,10 @@ const build = (code: string, platform: string | undefined) =>
   })?.code;
 
 describe('inline-env-text', () => {
-  const envRequire = "const text = require('../assets/config/app.env');";
+  const envImport = "import text from '../assets/config/app.env';";
 
   it('builds the ".env" text into web scripts', () => {
-    expect(build(envRequire, 'web')).toBe(`const text = ${JSON.stringify(ENV_TEXT)};`);
+    expect(build(envImport, 'web')).toBe(`const text = ${JSON.stringify(ENV_TEXT)};`);
   });
 
   it.each([
@@ -28,13 +28,13 @@ describe('inline-env-text', () => {
     ['Android', 'android'],
     ['a caller naming no platform', undefined],
   ])('keeps the packaged asset for %s', (_, platform) => {
-    expect(build(envRequire, platform)).toBe(envRequire);
+    expect(build(envImport, platform)).toBe(envImport);
   });
 
   it.each([
-    ['another asset', "require('../assets/images/logo.png');"],
-    ['a module', "require('react');"],
-    ['a computed name', 'require(name + ".env");'],
+    ['another asset', "import logo from '../assets/images/logo.png';"],
+    ['a module', "import React from 'react';"],
+    ['named parts of it', "import { text } from '../assets/config/app.env';"],
   ])('leaves %s alone on the web', (_, code) => {
     expect(build(code, 'web')).toBe(code);
   });

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { createBoot } from './boot';
 import { dotenv } from './config/dotenv';
 import { DeviceModel } from './models/device/device';
 import { DeviceInfo } from './services/device/device_info';
@@ -73,7 +74,5 @@ export function main(): void {
   setUpLogging();
   // The first screen's faces download while start-up runs, not after it.
   void loadAppFonts();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createBoot } = require('./boot') as typeof import('./boot');
   registerRootComponent(createBoot(startApp));
 }

@@ -50,7 +50,8 @@ const isDesignPair = (data: unknown): boolean => {
  */
 export async function scanScreen(page: Page, screen: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in globalThis);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the test driver, not as a page script: the app's policy refuses inline scripts.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const result = (await page.evaluate(async () => {
     const axe = (globalThis as unknown as { axe: { run(ctx: unknown, o: unknown): unknown } }).axe;
     return axe.run(document, {

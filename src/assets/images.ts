@@ -1,5 +1,14 @@
 import { type ImageSourcePropType, PixelRatio, Platform } from 'react-native';
 
+import quillaberg from '../../assets/images/quillaberg.png';
+import phone2 from '../../assets/images/phone_2.png';
+import phone1 from '../../assets/images/phone_1.png';
+import phone from '../../assets/images/phone.png';
+import cardBg from '../../assets/images/card_bg.png';
+import support from '../../assets/images/support.png';
+import notificationBell from '../../assets/images/notification-bell.png';
+import successAnimation from '../../assets/lottie/success.json';
+
 import { type SvgAsset, svgXml } from './svg_xml';
 import type { AnimationPath, ImagePath } from './catalogue';
 
@@ -12,18 +21,15 @@ export {
   type VectorPath,
 } from './catalogue';
 
-// The bundler only packages files it sees required by a literal path.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const imageSources: Record<ImagePath, ImageSourcePropType> = {
-  'assets/images/quillaberg.png': require('../../assets/images/quillaberg.png'),
-  'assets/images/phone_2.png': require('../../assets/images/phone_2.png'),
-  'assets/images/phone_1.png': require('../../assets/images/phone_1.png'),
-  'assets/images/phone.png': require('../../assets/images/phone.png'),
-  'assets/images/card_bg.png': require('../../assets/images/card_bg.png'),
-  'assets/images/support.png': require('../../assets/images/support.png'),
-  'assets/images/notification-bell.png': require('../../assets/images/notification-bell.png'),
+  'assets/images/quillaberg.png': quillaberg,
+  'assets/images/phone_2.png': phone2,
+  'assets/images/phone_1.png': phone1,
+  'assets/images/phone.png': phone,
+  'assets/images/card_bg.png': cardBg,
+  'assets/images/support.png': support,
+  'assets/images/notification-bell.png': notificationBell,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The web build hands out only the 1× address of an image, though the export holds the @2x and
@@ -54,7 +60,6 @@ export function vectorAsset(path: string): SvgAsset {
 export function animationSource(path: AnimationPath): object {
   switch (path) {
     case 'assets/lottie/success.json':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('../../assets/lottie/success.json');
+      return successAnimation;
   }
 }

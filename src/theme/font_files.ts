@@ -1,12 +1,16 @@
 // Phones: the full TrueType faces, one per weight. The web build takes font_files.web.ts.
-// Literal requires: the bundler packages only the files it sees required.
-/* eslint-disable @typescript-eslint/no-require-imports */
+import light from '../../assets/fonts/Aribau-Light.ttf';
+import regular from '../../assets/fonts/Aribau-Regular.ttf';
+import medium from '../../assets/fonts/Aribau-Medium.ttf';
+import semibold from '../../assets/fonts/Aribau-SemiBold.ttf';
+import bold from '../../assets/fonts/Aribau-Bold.ttf';
+import extrabold from '../../assets/fonts/Aribau-ExtraBold.ttf';
+
 export const fontFiles = {
-  'Aribau-Light': require('../../assets/fonts/Aribau-Light.ttf'),
-  'Aribau-Regular': require('../../assets/fonts/Aribau-Regular.ttf'),
-  'Aribau-Medium': require('../../assets/fonts/Aribau-Medium.ttf'),
-  'Aribau-SemiBold': require('../../assets/fonts/Aribau-SemiBold.ttf'),
-  'Aribau-Bold': require('../../assets/fonts/Aribau-Bold.ttf'),
-  'Aribau-ExtraBold': require('../../assets/fonts/Aribau-ExtraBold.ttf'),
+  'Aribau-Light': light,
+  'Aribau-Regular': regular,
+  'Aribau-Medium': medium,
+  'Aribau-SemiBold': semibold,
+  'Aribau-Bold': bold,
+  'Aribau-ExtraBold': extrabold,
 } as const;
-/* eslint-enable @typescript-eslint/no-require-imports */
