@@ -27,10 +27,12 @@ import {
   textOnScreen,
   WAIT,
 } from '../../../../testing/render_app';
+import { dialogStack } from '../../../../utils/dialogs';
 import { KxMarkdown } from '../../../../widgets/misc/markdown';
 import { firstLetter } from '../../../../widgets/tiles/loan_provider';
 import { seedInvoices, seedLenders } from '../../../../../server/fixtures';
 import { invoiceStatus } from './filled_details';
+import { REQUEST_FAILED } from './pay/loan/confirm_application';
 
 const standIn = setUpAppTests();
 
@@ -468,6 +470,19 @@ describe('Consent, request and success', () => {
     await textOnScreen('Processing your request');
     expect(screen.queryByTestId('dialog-close')).toBeNull();
     await onScreen('loan-success-screen');
+  });
+
+  it('a dialog closed before the answer marks nothing and opens no success page', async () => {
+    standIn.fault({ path: 'guest/invoices/.*/pay/request_loan/.*', regex: true, delayMs: 300 });
+    const app = await openConsent(5000);
+    fireEvent.press(screen.getByTestId('apply-for-loan'));
+    await textOnScreen('Processing your request');
+    // Dismissed from outside the dialog, as a sign-out or a route reset does.
+    act(() => dialogStack.entries[dialogStack.entries.length - 1].dismiss());
+    expect(await bannerText()).toBe(REQUEST_FAILED);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(app.stack()[app.stack().length - 1]).toBe(CONFIRM_LOAN_ROUTE);
+    expect(app.find(InvoiceState).isLoanProcessing(UNPAID)).toBe(false);
   });
 
   it('DISMISS goes to the dashboard when no invoice screen is open', async () => {
