@@ -7,7 +7,7 @@ import { LOGIN_ROUTE, TERMS_LEFT, TERMS_ROUTE, WELCOME_ROUTE } from '../config/r
 import type { AuthState } from '../states/auth';
 import type { SessionState } from '../states/session';
 import { UNEXPECTED_ERROR } from '../services/service_call';
-import { debugLog } from './logger';
+import { debugLog, Logger } from './logger';
 
 /** What `updateValue` edits: the text of a field fed by the on-screen key pad. */
 export interface TextController {
@@ -170,11 +170,17 @@ export function parseError(error: unknown, defaultText: string): string {
 }
 
 /**
- * The text form of a thrown value as a fallback for `parseError`; a value without a message of
- * its own (an empty failure, a plain object) gives "An error occurred unexpectedly".
+ * The text form of a thrown value as a fallback for `parseError`: a failure's message, or a
+ * thrown text as itself. A value without a message of its own (an empty failure, a plain object)
+ * and any other exception, whose words are the program's and not the parent's, give "An error
+ * occurred unexpectedly"; such an exception is logged.
  */
 export function ownErrorText(error: unknown): string {
   if (error instanceof KxException) return error.rawMessage || UNEXPECTED_ERROR;
+  if (error instanceof Error) {
+    Logger.get('ownErrorText').severe('An unexpected failure reached a screen', error, error.stack);
+    return UNEXPECTED_ERROR;
+  }
   const text = String(error);
   if (text === '' || text === 'null' || text === 'undefined' || text.startsWith('[object ')) {
     return UNEXPECTED_ERROR;

@@ -7,10 +7,8 @@ import { AppNavigator, useRouteArgs } from '../../../../extensions/route_extensi
 import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
 import { useOnce } from '../../../../hooks/use_screen_state';
 import type { Child } from '../../../../models/family/child';
-import { KxException } from '../../../../models/exceptions/kx_exception';
 import { idKey } from '../../../../models/record';
 import { ImageSource } from '../../../../platform/image_picker';
-import { UNEXPECTED_ERROR } from '../../../../services/service_call';
 import { ImageService } from '../../../../services/upload/image';
 import { KidsState } from '../../../../states/kids';
 import { UploadState } from '../../../../states/upload';
@@ -18,6 +16,7 @@ import { KxColors, withOpacity } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { ActionButton } from '../../../../widgets/buttons/action_button';
 import { SheetFrame } from '../../../../widgets/dialogs/sheet_frame';
+import { ownErrorText } from '../../../../utils/helpers';
 import { KxSizedBox } from '../../../../widgets/spacers/app_spacer';
 import { KxText } from '../../../../widgets/typography/app_text';
 
@@ -56,9 +55,8 @@ export async function doUpload(
     if (child !== null) await kids.updateKidAvatar(child, url);
     onDone?.();
   } catch (e) {
-    // A failure reply without a message would otherwise read "null".
-    const silent = e instanceof KxException && e.rawMessage === null;
-    onError?.(silent ? UNEXPECTED_ERROR : String(e));
+    // A failure's own message, else the unexpected-error text: never "null" or a parser's words.
+    onError?.(ownErrorText(e));
   }
 }
 
