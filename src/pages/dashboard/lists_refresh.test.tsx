@@ -7,7 +7,7 @@ import {
   PAYMENT_HISTORY_ROUTE,
 } from '../../config/route_names';
 import { AppNavigator } from '../../extensions/route_extension';
-import { onScreen, renderApp, setUpAppTests, WAIT } from '../../testing/render_app';
+import { renderApp, setUpAppTests, WAIT } from '../../testing/render_app';
 
 const standIn = setUpAppTests();
 
@@ -75,7 +75,7 @@ function pull(c: SlowRefresh) {
   act(() => control.props.onRefresh?.());
 }
 
-describe('a slow pull-to-refresh keeps the rows until the reply', () => {
+describe('a slow pull-to-refresh keeps the rows until the reply and runs once', () => {
   it.each(CASES.map((c) => [c.list, c] as const))('%s', async (_name, c) => {
     await renderApp(standIn, { route: DASHBOARD_ROUTE });
     // Each of these opens without arguments as far as its list is concerned.
@@ -84,12 +84,21 @@ describe('a slow pull-to-refresh keeps the rows until the reply', () => {
     await waitFor(() => expect(rowCount(c)).toBeGreaterThan(0), WAIT);
     const shown = rowCount(c);
     await standIn.fault({ method: 'GET', path: c.path, regex: true, delayMs: SLOW_MS, times: 1 });
+    const asked = async () =>
+      (await standIn.requests()).filter((r) =>
+        new RegExp(c.path).test(r.url.replace('/v1/pay/', '').split('?')[0]),
+      ).length;
+    const before = await asked();
+    pull(c);
+    // A second pull while the first runs starts nothing more.
     pull(c);
     // Well inside the wait: the rows are still there and the empty view never came.
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS / 2)));
     expect(rowCount(c)).toBe(shown);
     expect(inBox(c.box).queryByText(c.empty, { includeHiddenElements: true })).toBeNull();
-    await waitFor(() => expect(rowCount(c)).toBeGreaterThan(0), WAIT);
-    await onScreen(c.box);
+    await waitFor(async () => expect(await asked()).toBe(before + 1), WAIT);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+    expect(await asked()).toBe(before + 1);
+    expect(rowCount(c)).toBeGreaterThan(0);
   });
 });
