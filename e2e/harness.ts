@@ -5,7 +5,8 @@ import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { buildServer } from '../server/app';
+import { buildServer, type RecordedRequest } from '../server/app';
+import { findRepeats, report, type RepeatAllowance, unexpected } from './checks/repeat_requests';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
@@ -30,8 +31,14 @@ export function chromiumPath(): string {
 export interface Harness {
   browser: Browser;
   close(): Promise<void>;
-  /** A fresh phone-sized browser context (its own sessionStorage) on a reset back end. */
-  newPage(scenario?: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /**
+   * A fresh phone-sized browser context (its own sessionStorage) on a reset back end. Closing the
+   * context checks the journey's requests for repeats; `repeats` declares the ones it asks for.
+   */
+  newPage(
+    scenario?: string,
+    options?: { repeats?: RepeatAllowance },
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   control(pathName: string, body?: unknown): Promise<unknown>;
   /** Stops answering on the port (connections are refused); the store and its sessions stay. */
   stopBackEnd(): Promise<void>;
@@ -93,15 +100,19 @@ export async function startHarness(
     return res.json();
   };
 
+  let journeys = 0;
   return {
     browser,
     control,
-    async newPage(scenario = 'default') {
+    async newPage(scenario = 'default', options = {}) {
       await control('reset', { scenario });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
       });
+      journeys += 1;
+      checkRepeatsOnClose(context, `journey ${journeys} (${scenario})`, control);
+      if (options.repeats) allowRepeats(context, options.repeats);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
@@ -128,6 +139,35 @@ export async function startHarness(
       if (!server.server.listening) return;
       await server.close();
     },
+  };
+}
+
+const allowances = new WeakMap<BrowserContext, RepeatAllowance[]>();
+
+/** Declares repeats a journey asks for (a refresh, a retry, the same record opened again). */
+export function allowRepeats(context: BrowserContext, allowance: RepeatAllowance): void {
+  allowances.set(context, [...(allowances.get(context) ?? []), allowance]);
+}
+
+/** Wraps `context.close` so the journey's log is read, printed and judged before it closes. */
+function checkRepeatsOnClose(
+  context: BrowserContext,
+  journey: string,
+  control: Harness['control'],
+): void {
+  const close = context.close.bind(context);
+  let checked = false;
+  context.close = async (...args) => {
+    if (checked) return close(...args);
+    checked = true;
+    // Read before closing: the next journey resets the log.
+    const log = (await control('requests')) as RecordedRequest[];
+    await close(...args);
+    const repeats = findRepeats(log);
+    const allowed = allowances.get(context) ?? [];
+    if (repeats.length > 0) console.log(report(journey, repeats, allowed));
+    const bad = unexpected(repeats, allowed);
+    if (bad.length > 0) throw new Error(`${journey} repeated requests:\n${report(journey, bad)}`);
   };
 }
 
