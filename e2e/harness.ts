@@ -3,7 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { buildServer, type RecordedRequest } from '../server/app';
 import { findRepeats, report, type RepeatAllowance, unexpected } from './checks/repeat_requests';
@@ -90,6 +96,10 @@ export async function startHarness(
     ],
   });
   fs.mkdirSync(SHOTS, { recursive: true });
+  // Every page's locators share one prototype, those of contexts made elsewhere too.
+  const probe = await browser.newContext();
+  paceClicks(await probe.newPage());
+  await probe.close();
 
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${BASE_URL}/__control/${pathName}`, {
@@ -139,6 +149,42 @@ export async function startHarness(
       if (!server.server.listening) return;
       await server.close();
     },
+  };
+}
+
+/**
+ * The app swallows a tap that comes down where the tap before a screen change came down, sooner
+ * than 300 ms after it: the second tap of a double tap. Locator clicks keep a parent's pace, so a
+ * journey that taps the same spot on the screen a tap has just opened is not taken for one: a
+ * click on (nearly) the spot of the click before waits out the rest of this gap. The double-tap
+ * journeys tap with `page.mouse`, which keeps no pace.
+ */
+export const PARENT_TAP_GAP_MS = 350;
+const SAME_SPOT_PX = 48;
+const recentClicks = new WeakMap<Page, { x: number; y: number; at: number }[]>();
+const PACED = Symbol('paced');
+
+/** Paces the clicks of every locator (they share one prototype, whichever page made them). */
+function paceClicks(page: Page): void {
+  const proto = Object.getPrototypeOf(page.locator('body')) as Locator & { [PACED]?: boolean };
+  if (proto[PACED]) return;
+  proto[PACED] = true;
+  const click = proto.click;
+  proto.click = async function paced(this: Locator, ...args: Parameters<Locator['click']>) {
+    const owner = this.page();
+    const box = await this.boundingBox().catch(() => null);
+    const spot = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const recent = (recentClicks.get(owner) ?? []).filter(
+      (c) => Date.now() - c.at < PARENT_TAP_GAP_MS,
+    );
+    const near =
+      spot && recent.filter((c) => Math.hypot(spot.x - c.x, spot.y - c.y) <= SAME_SPOT_PX);
+    if (near && near.length > 0) {
+      await owner.waitForTimeout(near[near.length - 1].at + PARENT_TAP_GAP_MS - Date.now());
+    }
+    await click.apply(this, args);
+    if (spot) recent.push({ ...spot, at: Date.now() });
+    recentClicks.set(owner, recent);
   };
 }
 

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { harnessForFile, screenshotter } from './harness';
-import { openTab, pastDoubleTap, signInByEmail } from './journeys';
+import { openTab, signInByEmail } from './journeys';
 
 const h = harnessForFile();
 const shot = screenshotter('list_position');
@@ -61,7 +61,6 @@ describe('a list keeps its place while a record opened from it is shown', () => 
       // A row in the middle of the screen opens its record.
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.getByTestId(feed.record).last().waitFor();
-      await pastDoubleTap(page);
       await page.getByTestId(feed.record).last().getByTestId('app-bar-back').click();
       await page.getByTestId(feed.record).waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
