@@ -137,6 +137,31 @@ describe('InvoiceDetailsScreen', () => {
     expect(app.find(InvoiceState).cachedInvoice(key)?.id).toBe(id);
   });
 
+  it.each([
+    ['with payments is drawn while the fresh one loads', PAID, true],
+    ['without payments waits for the fresh one', UNPAID, false],
+  ])('opened from the list, a held invoice %s; one request per opening', async (_n, id, early) => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    const invoices = app.find(InvoiceState);
+    await waitFor(() => expect(invoices.cachedInvoice(id)).not.toBeNull(), WAIT);
+    await standIn.fault({ method: 'GET', path: `family/invoices/${id}`, delayMs: 400, times: 1 });
+    const before = (await standIn.requests()).length;
+    act(() => {
+      invoices.openInvoice(id);
+      AppNavigator.pushNamed(INVOICE_DETAILS_ROUTE, { invoiceId: id, initialTab: 0 });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('invoice-loader', { includeHiddenElements: true }) === null).toBe(
+      early,
+    );
+    await onScreen('filled-invoice-details');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    const asked = (await standIn.requests())
+      .slice(before)
+      .filter((r) => r.url === `/v1/pay/family/invoices/${id}`);
+    expect(asked).toHaveLength(1);
+  });
+
   it('clears the loan amount and the active invoice when left by back', async () => {
     const app = await openInvoice(UNPAID);
     const loans = app.find(LoanState);
