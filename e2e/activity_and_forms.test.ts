@@ -184,6 +184,10 @@ describe('activity details', () => {
     await shot(page, 'push_back_on_dashboard');
 
     // Invoices open the invoice screen; a reminder opens nothing.
+    allowRepeats(context, {
+      because: 'the same invoice opened again',
+      of: /^GET \/v1\/pay\/family\/invoices\/inv-003$/,
+    });
     for (const eventType of ['invoices.created', 'invoices.paid']) {
       await openedPush(page, push('act-005', eventType, 'inv-003'));
       await page.getByTestId('invoice-details-screen').waitFor();

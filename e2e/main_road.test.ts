@@ -112,6 +112,10 @@ describe('signed-in main road', () => {
     await page.mouse.wheel(0, -2000);
     await page.waitForTimeout(300);
 
+    allowRepeats(context, {
+      because: 'the pull refreshes the lists',
+      of: /^GET \/v1\/pay\/(family\/(invoices|students)|organization_profile\/current)$/,
+    });
     const before = (await pagesAsked('family/invoices')).length;
     const kidsBefore = (await pagesAsked('family/students')).length;
     await page.mouse.wheel(0, -200);
