@@ -211,7 +211,7 @@ function checkRepeatsOnClose(
     await close(...args);
     const repeats = findRepeats(log);
     const allowed = allowances.get(context) ?? [];
-    if (repeats.length > 0) console.log(report(journey, repeats, allowed));
+    console.log(report(journey, repeats, allowed));
     const bad = unexpected(repeats, allowed);
     if (bad.length > 0) throw new Error(`${journey} repeated requests:\n${report(journey, bad)}`);
   };
