@@ -4,7 +4,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ACTIVITY_DETAILS_ROUTE, EDIT_PROFILE_ROUTE } from '../src/config/route_names';
-import { installRouteHook, openRoute, harnessForFile, screenshotter } from './harness';
+import { RESTORED_SESSION, retryOf } from './checks/repeat_requests';
+import {
+  installRouteHook,
+  openRoute,
+  harnessForFile,
+  screenshotter,
+  allowRepeats,
+} from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -84,6 +91,10 @@ const MONEY_ROWS = ['Student', 'Amount', 'Date', 'Time'];
 describe('activity details', () => {
   test('each kind of record shows its actor, badge and rows', async () => {
     const { page, context, errors } = await signedIn();
+    allowRepeats(context, {
+      because: 'each opening of a record reads it',
+      of: /^GET \/v1\/pay\/family\/audit_records\/act-\d+$/,
+    });
     const cases = [
       { id: 'act-001', badge: ['ARRIVED'], labels: GATE_ROWS, shotName: 'activity_arrived' },
       { id: 'act-003', badge: ['LEFT'], labels: GATE_ROWS, shotName: 'activity_left' },
@@ -146,6 +157,7 @@ describe('activity details', () => {
     await page.getByTestId('error-state').waitFor();
     await page.getByText('The activity service is down').waitFor();
     await shot(page, 'activity_error');
+    allowRepeats(context, retryOf(/^GET \/v1\/pay\/family\/audit_records\/act-001$/));
     await page.getByText('retry', { exact: true }).click();
     const shown = await activityOnScreen(page);
     assert.deepEqual(shown.badge, ['ARRIVED']);
@@ -172,6 +184,10 @@ describe('activity details', () => {
     await shot(page, 'push_back_on_dashboard');
 
     // Invoices open the invoice screen; a reminder opens nothing.
+    allowRepeats(context, {
+      because: 'the same invoice opened again',
+      of: /^GET \/v1\/pay\/family\/invoices\/inv-003$/,
+    });
     for (const eventType of ['invoices.created', 'invoices.paid']) {
       await openedPush(page, push('act-005', eventType, 'inv-003'));
       await page.getByTestId('invoice-details-screen').waitFor();
@@ -253,6 +269,7 @@ describe('account forms', () => {
     await page.getByTestId('app-bar-back').last().click();
     await moreTabNames(page, 'Tola Obi');
     await shot(page, 'profile_more_tab');
+    allowRepeats(context, RESTORED_SESSION);
     await page.reload();
     await onDashboard(page, 'Tola');
     await moreTabNames(page, 'Tola Obi');

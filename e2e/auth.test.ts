@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { installRouteHook, openRoute, harnessForFile, screenshotter } from './harness';
+import { RESTORED_SESSION } from './checks/repeat_requests';
+import {
+  installRouteHook,
+  openRoute,
+  harnessForFile,
+  screenshotter,
+  allowRepeats,
+} from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -120,6 +127,7 @@ describe('sign-in and sign-up journeys', () => {
     await page.getByTestId('welcome-back-screen').waitFor();
     assert.equal(await page.getByTestId('welcome-back-title').textContent(), 'Get back in, Ada');
     // A cold start with the stored logout data comes back to the same screen.
+    allowRepeats(context, RESTORED_SESSION);
     await page.reload();
     await page.getByTestId('welcome-back-screen').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('welcome-back-email').textContent(), `(${EMAIL})`);
@@ -135,6 +143,7 @@ describe('sign-in and sign-up journeys', () => {
   test('a reload while signed in goes straight to the dashboard', async () => {
     const { page, context, errors } = await h.newPage();
     await signInByEmail(page);
+    allowRepeats(context, RESTORED_SESSION);
     await page.reload();
     await onDashboard(page, 'Ada');
     assert.equal(await page.getByTestId('login-screen').count(), 0);

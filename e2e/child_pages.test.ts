@@ -4,7 +4,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, screenshotter } from './harness';
+import { RESTORED_SESSION, retryOf } from './checks/repeat_requests';
+import { harnessForFile, screenshotter, allowRepeats } from './harness';
 import { onDashboard, signInByEmail } from './journeys';
 
 const h = harnessForFile();
@@ -21,6 +22,7 @@ async function openChild(page: Page, id: string): Promise<void> {
 
 /** Back to a fresh start of the web build with the stored session. */
 async function reload(page: Page): Promise<void> {
+  allowRepeats(page.context(), RESTORED_SESSION);
   await page.goto(h.baseUrl);
   await onDashboard(page, 'Ada');
 }
@@ -214,6 +216,7 @@ test('the profile shows its error view under a fault, and retry loads it', async
   await page.getByTestId('child-tile-stu-1002').click();
   await page.getByText('Records are offline').waitFor();
   await shot(page, 'profile_error');
+  allowRepeats(context, retryOf(/^GET \/v1\/pay\/family\/students\/stu-1002$/));
   await page.getByText('retry', { exact: true }).click();
   await top(page, 'child-action-row').waitFor();
   await shot(page, 'profile_retried');

@@ -892,16 +892,8 @@ const uploadAvatar: Road = {
   loading: (w) => see(w, 'avatar-spinner'),
   leave: back,
   expect: {
-    // The body is read as JSON before anything else: the parse error's own text shows.
-    'not JSON': {
-      check: (w) =>
-        w.page
-          .getByTestId('banner-error')
-          .getByText(/^SyntaxError: /)
-          .first()
-          .waitFor(),
-    },
-    // The upload reads a failure's "message" alone; a body without one reads as unexpected.
+    // A body that is not JSON, or a failure without "message", reads as unexpected.
+    'not JSON': { text: UNEXPECTED },
     '"error"': { text: UNEXPECTED },
     '"errors" text': { text: UNEXPECTED },
     '"errors" object': { text: UNEXPECTED },

@@ -3,9 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
-import { buildServer } from '../server/app';
+import { buildServer, type RecordedRequest } from '../server/app';
+import { findRepeats, report, type RepeatAllowance, unexpected } from './checks/repeat_requests';
 
 // A setting so runs of different builds can each serve their own export.
 const WEB_ROOT = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
@@ -44,8 +51,14 @@ export interface Harness {
   baseUrl: string;
   port: number;
   close(): Promise<void>;
-  /** A fresh phone-sized browser context (its own sessionStorage) on a reset back end. */
-  newPage(scenario?: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /**
+   * A fresh phone-sized browser context (its own sessionStorage) on a reset back end. Closing the
+   * context checks the journey's requests for repeats; `repeats` declares the ones it asks for.
+   */
+  newPage(
+    scenario?: string,
+    options?: { repeats?: RepeatAllowance },
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   control(pathName: string, body?: unknown): Promise<unknown>;
   /** Stops answering on the port (connections are refused); the store and its sessions stay. */
   stopBackEnd(): Promise<void>;
@@ -110,6 +123,10 @@ export async function startHarness(
   fs.mkdirSync(SHOTS, { recursive: true });
   const cspViolations: string[] = [];
   watchCsp(browser, cspViolations);
+  // Every page's locators share one prototype, those of contexts made elsewhere too.
+  const probe = await browser.newContext();
+  paceClicks(await probe.newPage());
+  await probe.close();
 
   const control = async (pathName: string, body?: unknown) => {
     const res = await fetch(`${baseUrl}/__control/${pathName}`, {
@@ -120,19 +137,23 @@ export async function startHarness(
     return res.json();
   };
 
+  let journeys = 0;
   return {
     browser,
     baseUrl,
     port,
     control,
     cspViolations,
-    async newPage(scenario = 'default') {
+    async newPage(scenario = 'default', options = {}) {
       await control('reset', { scenario });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
         baseURL: baseUrl,
       });
+      journeys += 1;
+      checkRepeatsOnClose(context, `journey ${journeys} (${scenario})`, control);
+      if (options.repeats) allowRepeats(context, options.repeats);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
@@ -174,6 +195,71 @@ export async function startHarness(
         );
       }
     },
+  };
+}
+
+/**
+ * The app swallows a tap that comes down where the tap before a screen change came down, sooner
+ * than 300 ms after it: the second tap of a double tap. Locator clicks keep a parent's pace, so a
+ * journey that taps the same spot on the screen a tap has just opened is not taken for one: a
+ * click on (nearly) the spot of the click before waits out the rest of this gap. The double-tap
+ * journeys tap with `page.mouse`, which keeps no pace.
+ */
+export const PARENT_TAP_GAP_MS = 350;
+const SAME_SPOT_PX = 48;
+const recentClicks = new WeakMap<Page, { x: number; y: number; at: number }[]>();
+const PACED = Symbol('paced');
+
+/** Paces the clicks of every locator (they share one prototype, whichever page made them). */
+function paceClicks(page: Page): void {
+  const proto = Object.getPrototypeOf(page.locator('body')) as Locator & { [PACED]?: boolean };
+  if (proto[PACED]) return;
+  proto[PACED] = true;
+  const click = proto.click;
+  proto.click = async function paced(this: Locator, ...args: Parameters<Locator['click']>) {
+    const owner = this.page();
+    const box = await this.boundingBox().catch(() => null);
+    const spot = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const recent = (recentClicks.get(owner) ?? []).filter(
+      (c) => Date.now() - c.at < PARENT_TAP_GAP_MS,
+    );
+    const near =
+      spot && recent.filter((c) => Math.hypot(spot.x - c.x, spot.y - c.y) <= SAME_SPOT_PX);
+    if (near && near.length > 0) {
+      await owner.waitForTimeout(near[near.length - 1].at + PARENT_TAP_GAP_MS - Date.now());
+    }
+    await click.apply(this, args);
+    if (spot) recent.push({ ...spot, at: Date.now() });
+    recentClicks.set(owner, recent);
+  };
+}
+
+const allowances = new WeakMap<BrowserContext, RepeatAllowance[]>();
+
+/** Declares repeats a journey asks for (a refresh, a retry, the same record opened again). */
+export function allowRepeats(context: BrowserContext, allowance: RepeatAllowance): void {
+  allowances.set(context, [...(allowances.get(context) ?? []), allowance]);
+}
+
+/** Wraps `context.close` so the journey's log is read, printed and judged before it closes. */
+function checkRepeatsOnClose(
+  context: BrowserContext,
+  journey: string,
+  control: Harness['control'],
+): void {
+  const close = context.close.bind(context);
+  let checked = false;
+  context.close = async (...args) => {
+    if (checked) return close(...args);
+    checked = true;
+    // Read before closing: the next journey resets the log.
+    const log = (await control('requests')) as RecordedRequest[];
+    await close(...args);
+    const repeats = findRepeats(log);
+    const allowed = allowances.get(context) ?? [];
+    console.log(report(journey, repeats, allowed));
+    const bad = unexpected(repeats, allowed);
+    if (bad.length > 0) throw new Error(`${journey} repeated requests:\n${report(journey, bad)}`);
   };
 }
 

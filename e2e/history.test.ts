@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { installRouteHook, openRoute, harnessForFile } from './harness';
+import { RESTORED_SESSION } from './checks/repeat_requests';
+import { installRouteHook, openRoute, harnessForFile, allowRepeats } from './harness';
 import { EMAIL, PASSWORD, acceptTerms, signInByEmail, submitLogin, toLogin } from './journeys';
 
 const h = harnessForFile();
@@ -48,6 +49,7 @@ test('a reload on a deep address starts at the start screen, which routes by the
   await signInByEmail(page);
   await openRoute(page, '/parent/dashboard/topup');
   await page.waitForURL((u) => pathOf(u.href) === '/parent/dashboard/topup');
+  allowRepeats(context, RESTORED_SESSION);
   await page.reload();
   // Signed in: the start screen sends the parent to the dashboard, not to the old address.
   await page.waitForURL((u) => pathOf(u.href) === '/dashboard', { timeout: 20000 });

@@ -3,7 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { installRouteHook, openRoute, harnessForFile, screenshotter } from './harness';
+import {
+  allowRepeats,
+  installRouteHook,
+  openRoute,
+  harnessForFile,
+  screenshotter,
+} from './harness';
 import { openTab, signInByEmail } from './journeys';
 
 const h = harnessForFile();
@@ -174,6 +180,10 @@ test('an invoice from an activity row, from an opened push (payments tab) and fr
   await page.getByTestId('app-bar-back').last().click();
   await page.getByTestId('filled-invoice-details').waitFor({ state: 'detached' });
 
+  allowRepeats(context, {
+    because: 'the same invoice opened again',
+    of: new RegExp(`^GET /v1/pay/family/invoices/${PAID}$`),
+  });
   await openTab(page, 'More');
   await page.getByTestId('settings-payment-history').click();
   await page.getByTestId('payment-history-screen').waitFor();

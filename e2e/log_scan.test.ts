@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { seedChildren } from '../server/fixtures';
 import { SECOND_PARENT, SEED_OTP_CODE, SEED_TOKEN } from '../server/slices/accounts';
 import { encryptPin } from '../server/slices/family';
-import { type Harness, startHarness } from './harness';
+import { retryOf } from './checks/repeat_requests';
+import { type Harness, startHarness, allowRepeats } from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -122,6 +123,8 @@ test('sign-in failures, a lost connection and a sign-in', async () => {
   await submitLogin(p, EMAIL, 'not-the-password');
   await bannerShows(p, 'failure');
   await h.control('fault', { path: 'login', drop: true });
+  // The browser sends a POST whose connection was dropped unanswered again on a new one.
+  allowRepeats(p.context(), retryOf(/^POST \/v1\/pay\/login$/));
   await p.getByPlaceholder('Enter password', { exact: true }).fill(PASSWORD);
   await p.getByTestId('login-button').click();
   await p.getByText('Error logging in. Check your connection and retry').first().waitFor();

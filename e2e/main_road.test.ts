@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, screenshotter } from './harness';
+import { RESTORED_SESSION, retryOf } from './checks/repeat_requests';
+import { harnessForFile, screenshotter, allowRepeats } from './harness';
 import {
   acceptTerms,
   coldStart,
@@ -111,6 +112,10 @@ describe('signed-in main road', () => {
     await page.mouse.wheel(0, -2000);
     await page.waitForTimeout(300);
 
+    allowRepeats(context, {
+      because: 'the pull refreshes the lists',
+      of: /^GET \/v1\/pay\/(family\/(invoices|students)|organization_profile\/current)$/,
+    });
     const before = (await pagesAsked('family/invoices')).length;
     const kidsBefore = (await pagesAsked('family/students')).length;
     await page.mouse.wheel(0, -200);
@@ -230,6 +235,7 @@ describe('signed-in main road', () => {
     await page.getByText('Failed to retrieve activities', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await shot(page, 'activities_error');
+    allowRepeats(context, retryOf(/^GET \/v1\/pay\/family\/(audit_records|students|invoices)$/));
     await h.control('fault', { path: 'family/audit_records', delayMs: 1500, times: 1 });
     await page.getByTestId('family-activities-error').getByText('retry', { exact: true }).click();
     await page.getByTestId('family-activities-loader').waitFor();
@@ -317,6 +323,7 @@ describe('signed-in main road', () => {
     assert.equal(objects.length, 1);
     assert.equal(objects[0].contentType, 'image/png');
     assert.ok(objects[0].size > 2000, `a ${objects[0].size}-byte screenshot`);
+    allowRepeats(context, RESTORED_SESSION);
     await page.reload();
     await onDashboard(page, 'Ada');
     await logoutFromMore(page);

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, SHOTS, startHarness } from './harness';
+import { RESTORED_SESSION } from './checks/repeat_requests';
+import { type Harness, SHOTS, startHarness, allowRepeats } from './harness';
 import {
   EMAIL,
   onDashboard,
@@ -57,6 +58,7 @@ test('a reload mid-road keeps the parent signed in and every stored setting', as
   const before = await stored(page);
   assert.ok(before._saved_token && before._saved_user && before._terms_accepted);
 
+  allowRepeats(context, RESTORED_SESSION);
   await page.reload();
   await onDashboard(page, 'Ada');
   assert.equal(await page.getByTestId('terms-page').count(), 0);

@@ -19,7 +19,7 @@ async function toVerify(page: Page): Promise<void> {
   await page.getByTestId('verify-account-screen').waitFor();
 }
 
-async function toMoreForm(page: Page, row: string, screen: string): Promise<void> {
+export async function toMoreForm(page: Page, row: string, screen: string): Promise<void> {
   await signInByEmail(page);
   await openTab(page, 'More');
   await page.getByTestId(row).click();
@@ -44,15 +44,15 @@ export const requestLine = (r: RecordedRequest) => `${r.method} ${r.url.split('?
 
 const banner = (page: Page, kind: string) => page.getByTestId(`banner-${kind}`).first().waitFor();
 
-const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+export const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
-async function toChild(page: Page, id: string): Promise<void> {
+export async function toChild(page: Page, id: string): Promise<void> {
   await signInByEmail(page);
   await page.getByTestId(`child-tile-${id}`).click();
   await top(page, 'child-action-row').waitFor();
 }
 
-async function toCard(page: Page, id: string): Promise<void> {
+export async function toCard(page: Page, id: string): Promise<void> {
   await toChild(page, id);
   await top(page, 'child-cards').click();
   await page.getByTestId('debit-card-0').click();
@@ -76,7 +76,7 @@ async function until(done: () => Promise<boolean>, timeoutMs = 10_000): Promise<
   }
 }
 
-const result = (page: Page, text: string) =>
+export const result = (page: Page, text: string) =>
   page.getByTestId('Trans_Status').filter({ hasText: text }).first().waitFor();
 
 /**

@@ -19,6 +19,8 @@ export interface RecordedRequest {
   /** Header names and values in the order they came over the wire. */
   rawHeaders: [string, string][];
   body: unknown;
+  /** When it arrived, in ms since the epoch. */
+  at: number;
 }
 
 export interface ServerOptions {
@@ -101,8 +103,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       url,
       rawHeaders: pairs(req.raw.rawHeaders),
       body: req.body ?? null,
+      at: Date.now(),
     });
-    if (recorded.length > 500) recorded.shift();
+    // Enough for a whole journey, so the repeat check sees all of it.
+    if (recorded.length > 5000) recorded.shift();
     const apiPath = url.startsWith(`${API_PREFIX}/`)
       ? url.slice(API_PREFIX.length + 1).split('?')[0]
       : url;

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import {
   type ArgsOf,
@@ -59,10 +60,95 @@ function topRoute(): { key: string; name: string } | undefined {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
+/**
+ * The web's guard against a double tap across a screen change: the second tap of a pair lands on
+ * whatever the change brought under the finger (the PAY button under a DISMISS), so a tap that
+ * comes down where the tap that changed the screen came down, and soon after it, is swallowed
+ * whole. Taps elsewhere pass: the new screen is usable at once. Phones animate their screen
+ * changes, which this guard leaves to their stacks.
+ */
+export const TAP_GUARD_MS = 300;
+/** How far apart (logical pixels) two taps of one double tap may come down. */
+export const SAME_SPOT_PX = 40;
+// A screen change this long after a tap came down is not taken as that tap's doing.
+const TAP_TO_CHANGE_MS = 250;
+
+interface Spot {
+  x: number;
+  y: number;
+  at: number;
+}
+
+const tapGuard = {
+  installed: false,
+  lastDown: null as Spot | null,
+  change: null as Spot | null,
+  swallowing: false,
+};
+
+function spotOf(e: Event): { x: number; y: number } | null {
+  const touch = (e as TouchEvent).changedTouches?.[0];
+  if (touch) return { x: touch.clientX, y: touch.clientY };
+  const mouse = e as MouseEvent;
+  return typeof mouse.clientX === 'number' ? { x: mouse.clientX, y: mouse.clientY } : null;
+}
+
+function swallow(e: Event): void {
+  e.preventDefault();
+  e.stopImmediatePropagation();
+}
+
+function onTapDown(e: Event): void {
+  const spot = spotOf(e);
+  if (spot === null) return;
+  const now = Date.now();
+  const change = tapGuard.change;
+  tapGuard.swallowing =
+    change !== null &&
+    now - change.at < TAP_GUARD_MS &&
+    Math.hypot(spot.x - change.x, spot.y - change.y) <= SAME_SPOT_PX;
+  if (tapGuard.swallowing) return swallow(e);
+  tapGuard.lastDown = { ...spot, at: now };
+}
+
+function onTapFollow(e: Event): void {
+  if (tapGuard.swallowing) swallow(e);
+  if (e.type === 'click') tapGuard.swallowing = false;
+}
+
+/** Starts watching taps on the web (once); capture on the window runs before any screen's. */
+function installTapGuard(): void {
+  if (tapGuard.installed || Platform.OS !== 'web') return;
+  const w = globalThis as unknown as Partial<Window>;
+  if (typeof w.addEventListener !== 'function') return;
+  tapGuard.installed = true;
+  const capture = { capture: true, passive: false };
+  // With pointer events a gesture starts with pointerdown and the touch and mouse events follow.
+  const pointers = 'PointerEvent' in w;
+  w.addEventListener('pointerdown', onTapDown, capture);
+  for (const type of ['touchstart', 'mousedown'] as const) {
+    w.addEventListener(type, pointers ? onTapFollow : onTapDown, capture);
+  }
+  for (const type of ['pointerup', 'touchend', 'mouseup', 'click', 'dblclick'] as const) {
+    w.addEventListener(type, onTapFollow, capture);
+  }
+}
+
+installTapGuard();
+
+/** A screen change is under way: a tap that caused it must not land again on what it reveals. */
+export function screenChanging(): void {
+  const down = tapGuard.lastDown;
+  const now = Date.now();
+  // The second tap of a double tap is timed from the first one, whenever the change came.
+  if (down !== null && now - down.at < TAP_TO_CHANGE_MS) tapGuard.change = down;
+}
+
 /** Resolves the awaited pushes of routes that left the stack without a result. */
 export function onNavigationStateChange(
   state: NavigationState | PartialState<NavigationState> | undefined,
 ): void {
+  screenChanging();
   const keys = new Set((state?.routes ?? []).map((r) => r.key));
   for (const [key, pending] of pendingResults) {
     if (!keys.has(key)) {
@@ -80,6 +166,11 @@ function routeNames(): string[] {
   return rootState()?.routes.map((r) => r.name) ?? [];
 }
 
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  screenChanging();
+  navigationRef.dispatch(action);
+}
+
 /** Push by name, pop to a name, replace, reset and awaited pushes, on the app's one navigator. */
 export const AppNavigator = {
   /** Resolves once the screen of `name` can draw at once; never fails (it retries on opening). */
@@ -89,7 +180,7 @@ export const AppNavigator = {
 
   pushNamed<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push(resolveName(name), args));
+    dispatch(StackActions.push(resolveName(name), args));
   },
 
   /** Pushes and resolves with what the pushed screen pops with (undefined when it is removed otherwise). */
@@ -99,7 +190,7 @@ export const AppNavigator = {
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       if (!navigationRef.isReady()) return resolve(undefined);
-      navigationRef.dispatch(StackActions.push(resolveName(name), args));
+      dispatch(StackActions.push(resolveName(name), args));
       const top = topRoute();
       if (!top) return resolve(undefined);
       pendingResults.set(top.key, { resolve: resolve as (v: unknown) => void });
@@ -122,7 +213,7 @@ export const AppNavigator = {
     const kept = state.routes
       .slice(0, keep)
       .map((r) => ({ name: r.name, params: r.params, key: r.key }));
-    navigationRef.dispatch(
+    dispatch(
       CommonActions.reset({
         index: kept.length,
         routes: [...kept, { name: resolveName(name), params: args as object | undefined }],
@@ -137,7 +228,7 @@ export const AppNavigator = {
 
   replace<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(resolveName(name), args));
+    dispatch(StackActions.replace(resolveName(name), args));
   },
 
   /** Pops the top route, handing `result` to whoever awaited its push. */
@@ -149,7 +240,7 @@ export const AppNavigator = {
       pendingResults.delete(top.key);
       pending?.resolve(result);
     }
-    navigationRef.dispatch(StackActions.pop());
+    dispatch(StackActions.pop());
   },
 
   maybePop(result?: unknown): boolean {
@@ -163,7 +254,7 @@ export const AppNavigator = {
     const names = routeNames();
     const i = names.lastIndexOf(name);
     if (i < 0 || i === names.length - 1) return;
-    navigationRef.dispatch(StackActions.pop(names.length - 1 - i));
+    dispatch(StackActions.pop(names.length - 1 - i));
   },
 
   /** True when the route on top carries exactly `name`. */

@@ -81,11 +81,15 @@ describe('InvoiceState pages', () => {
     expect(flags()).toEqual([false, true, false, false]);
   });
 
-  it('refreshes without the loader, emptying the list at once and notifying on the reply', async () => {
+  it('refreshes without the loader, keeping the invoices until the reply replaces them', async () => {
     await loadPage(page(9, invoice('a')));
     notified = 0;
     const refresh = state.getInvoices({ isRefresh: true });
-    expect([state.invoices, state.showFullPageLoader, notified]).toEqual([[], false, 0]);
+    expect([state.invoices.map((i) => i.id), state.showFullPageLoader, notified]).toEqual([
+      ['a'],
+      false,
+      0,
+    ]);
     service.pages[1].resolve(page(9, invoice('b')));
     await refresh;
     expect(state.invoices.map((i) => i.id)).toEqual(['b']);

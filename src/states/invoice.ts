@@ -11,6 +11,7 @@ import type { PaginationState } from './pagination/pagination';
 export class InvoiceState extends PagedState<Invoice> {
   // Bumped at logout, so a single-invoice reply that comes later is not cached.
   private generation = 0;
+  private opening: { id: string; pending: Promise<Invoice> } | null = null;
 
   constructor(
     readonly invoiceService: InvoiceService,
@@ -34,6 +35,25 @@ export class InvoiceState extends PagedState<Invoice> {
   /** The copy already held, if any: the invoice screen may show it while a fresh one loads. */
   cachedInvoice(id: string): Invoice | null {
     return this.list.itemWithId(id);
+  }
+
+  /**
+   * Starts the fetch of an invoice whose screen is about to open, so the request leaves on the
+   * tap instead of after the screen's code and first frame; the screen takes it with
+   * `takeOpening`.
+   */
+  openInvoice(id: string): void {
+    const pending = this.getSingleInvoice(id);
+    // Nobody may take it (the screen failed to open): its failure must not go unhandled.
+    pending.catch(() => undefined);
+    this.opening = { id, pending };
+  }
+
+  /** The fetch `openInvoice` started for this id, once; a new fetch otherwise. */
+  takeOpening(id: string): Promise<Invoice> {
+    const opening = this.opening;
+    this.opening = null;
+    return opening?.id === id ? opening.pending : this.getSingleInvoice(id);
   }
 
   /** Always asks the server, so a paid or changed invoice never shows stale. */
@@ -73,6 +93,7 @@ export class InvoiceState extends PagedState<Invoice> {
 
   clear(): void {
     this.generation++;
+    this.opening = null;
     this.clearState();
   }
 

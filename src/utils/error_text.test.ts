@@ -77,7 +77,9 @@ describe('parseError', () => {
     ['a failure with an empty message', new KxException(''), 'An error occurred unexpectedly'],
     ['an object without a text form', new Odd(), 'An error occurred unexpectedly'],
     ['a thrown null', null, 'An error occurred unexpectedly'],
-    ['an error with a message', new Error('Disk full'), 'Error: Disk full'],
+    ['an error with a message', new Error('Disk full'), 'An error occurred unexpectedly'],
+    ['a parser error', new SyntaxError('Unexpected token <'), 'An error occurred unexpectedly'],
+    ['a thrown text', 'Card not found', 'Card not found'],
   ])('with its own text as fallback, %s reads %p', (_n, error, text) => {
     expect(parseError(error, ownErrorText(error))).toBe(text);
   });

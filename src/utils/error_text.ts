@@ -1,4 +1,5 @@
 import { KxException } from '../models/exceptions/kx_exception';
+import { Logger } from './logger';
 
 /** A thrown value's text when it carries none of its own. */
 export const UNEXPECTED_ERROR = 'An error occurred unexpectedly';
@@ -99,11 +100,17 @@ export function parseError(error: unknown, defaultText: string): string {
 }
 
 /**
- * The text form of a thrown value as a fallback for `parseError`; a value without a message of
- * its own (an empty failure, a plain object) gives "An error occurred unexpectedly".
+ * The text form of a thrown value as a fallback for `parseError`: a failure's message, or a
+ * thrown text as itself. A value without a message of its own (an empty failure, a plain object)
+ * and any other exception, whose words are the program's and not the parent's, give "An error
+ * occurred unexpectedly"; such an exception is logged.
  */
 export function ownErrorText(error: unknown): string {
   if (error instanceof KxException) return error.rawMessage || UNEXPECTED_ERROR;
+  if (error instanceof Error) {
+    Logger.get('ownErrorText').severe('An unexpected failure reached a screen', error, error.stack);
+    return UNEXPECTED_ERROR;
+  }
   const text = String(error);
   if (text === '' || text === 'null' || text === 'undefined' || text.startsWith('[object ')) {
     return UNEXPECTED_ERROR;

@@ -1,4 +1,6 @@
 import { FailureResponse, SuccessResponse } from '../../models/http/response';
+import { rootLogger } from '../../utils/logger';
+import { UNEXPECTED_ERROR } from '../service_call';
 import { BEARER, setUpStandIn } from '../testing/stand_in';
 import { UploadService } from './upload';
 
@@ -58,11 +60,26 @@ describe('UploadService.directUpload', () => {
       'An error occurred unexpectedly',
     ],
     ['no reply at all', { drop: true }, 'Error updating avatar. Check your connection and retry'],
+    ['a success that is not JSON', { status: 200, rawBody: '<html>' }, UNEXPECTED_ERROR],
+    ['an HTML error page', { status: 502, rawBody: '<html>Bad gateway</html>' }, UNEXPECTED_ERROR],
   ])('%s', async (_name, fault, message) => {
     await server.fault({ method: 'POST', path: AVATAR, ...fault });
     const result = await service.directUpload(photo(), { path: AVATAR });
     expect(result).toBeInstanceOf(FailureResponse);
     expect(result.message).toBe(message);
+  });
+
+  it('logs what could not be read of the reply, and shows none of it', async () => {
+    const seen: unknown[] = [];
+    const stop = rootLogger.onRecord((record) => seen.push(record.error));
+    try {
+      await server.fault({ method: 'POST', path: AVATAR, status: 200, rawBody: 'OK' });
+      const result = await service.directUpload(photo(), { path: AVATAR });
+      expect(result.message).toBe(UNEXPECTED_ERROR);
+      expect(seen.some((e) => e instanceof SyntaxError)).toBe(true);
+    } finally {
+      stop();
+    }
   });
 
   it('refuses an upload without the "avatar" part', async () => {

@@ -3,7 +3,10 @@ import { type ApiResponse, FailureResponse, SuccessResponse } from '../../models
 import { isJsonObject } from '../../models/record';
 import type { ImageFile } from '../../platform/image_picker';
 import type { HttpService } from '../http/http';
+import { Logger } from '../../utils/logger';
 import { connectionText, isSuccessStatus, UNEXPECTED_ERROR } from '../service_call';
+
+const logger = Logger.get('UploadService');
 
 export interface UploadResult {
   url: string;
@@ -36,7 +39,14 @@ export class UploadService extends UploadServiceBase {
       const reply = await this.http.multipartPost(request);
       // No HTTP answer at all: the photo never reached the server.
       if (reply === null) return new FailureResponse(connectionText('updating avatar'));
-      const body: unknown = JSON.parse(reply.body);
+      let body: unknown;
+      try {
+        body = JSON.parse(reply.body);
+      } catch (e) {
+        // A proxy's page or a plain "OK": the parser's words mean nothing to a parent.
+        logger.severe(`The upload reply (${reply.statusCode}) is not JSON`, e);
+        return new FailureResponse(UNEXPECTED_ERROR);
+      }
       if (isSuccessStatus(reply.statusCode)) {
         const data = isJsonObject(body) ? body.data : null;
         const url = isJsonObject(data) ? data.avatar_url : null;
@@ -47,7 +57,8 @@ export class UploadService extends UploadServiceBase {
       const message = isJsonObject(body) ? body.message : null;
       return new FailureResponse(typeof message === 'string' ? message : null);
     } catch (e) {
-      return new FailureResponse(String(e));
+      logger.severe('The photo upload failed', e, e instanceof Error ? e.stack : undefined);
+      return new FailureResponse(UNEXPECTED_ERROR);
     }
   }
 }

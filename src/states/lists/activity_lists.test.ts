@@ -102,14 +102,22 @@ describe.each([
     expect([list.page, ids(list)]).toEqual([2, [1]]);
   });
 
-  it('a refresh starts from no records without a loader notice', async () => {
+  it('a refresh keeps the records on show, without a loader notice, until its reply', async () => {
     await load(page(9, 1, 2));
     seen.length = 0;
     const refresh = get({ isRefresh: true });
-    expect([ids(list), list.page, list.status, seen]).toEqual([[], 1, 'FETCHED_PART', []]);
+    expect([ids(list), list.page, list.status, seen]).toEqual([[1, 2], 1, 'FETCHED_PART', []]);
     await feed.answer(page(9, 7));
     await refresh;
     expect([ids(list), seen]).toEqual([[7], ['FETCHED_PART:2:1']]);
+  });
+
+  it('a failed refresh leaves no records and the error', async () => {
+    await load(page(9, 1, 2));
+    const refresh = get({ isRefresh: true });
+    await feed.answer(new FailureResponse('down'));
+    await refresh;
+    expect([ids(list), list.page, list.status]).toEqual([[], 1, 'HAS_ERROR']);
   });
 
   it('ignores a plain call while loading, and drops a next page overtaken by a refresh', async () => {

@@ -85,13 +85,13 @@ describe('ChildrenListState.getKids', () => {
     expect([list.status, list.page, list.kids.map((k) => k.id)]).toEqual([status, nextPage, ids]);
   });
 
-  it('refreshes from page 1 with an empty list and no loading notice', async () => {
+  it('refreshes from page 1, keeping the children on show and no loading notice', async () => {
     const first = list.getKids();
     await service.answer(page(5, 'a', 'b'));
     await first;
     seen.length = 0;
     const refresh = list.getKids({ isRefresh: true });
-    expect([list.kids.length, list.page, seen]).toEqual([0, 1, []]);
+    expect([list.kids.map((k) => k.id), list.page, seen]).toEqual([['a', 'b'], 1, []]);
     await service.answer(page(5, 'c'));
     await refresh;
     expect(service.asked).toEqual([1, 1]);

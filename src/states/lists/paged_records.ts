@@ -29,6 +29,7 @@ export class PagedRecords<T, S> {
   status: S | null = null;
   private generation = 0;
   private loadingGeneration: number | null = null;
+  private stale = new Set<string>();
 
   constructor(
     private readonly statuses: ListStatuses<S>,
@@ -56,10 +57,8 @@ export class PagedRecords<T, S> {
       this.generation++;
       this.page = 1;
     }
-    if (isRefresh) {
-      this.byId.clear();
-      this.recordList = null;
-    }
+    // A refresh keeps the rows on show until its reply: the list never blinks to its empty view.
+    if (isRefresh) this.stale = new Set(this.byId.keys());
     const generation = this.generation;
     const page = this.page;
     this.loadingGeneration = generation;
@@ -74,12 +73,21 @@ export class PagedRecords<T, S> {
       if (this.loadingGeneration === generation) this.loadingGeneration = null;
     }
     if (generation !== this.generation) return;
+    this.dropStale();
     if (result instanceof SuccessResponse && result.data !== null && result.data !== undefined) {
       this.merge(page, result.data);
     } else {
       this.status = this.statuses.HAS_ERROR;
       this.notify();
     }
+  }
+
+  /** The records held when a refresh started go once its reply is in, unless put since. */
+  private dropStale(): void {
+    if (this.stale.size === 0) return;
+    for (const id of this.stale) this.byId.delete(id);
+    this.stale.clear();
+    this.recordList = null;
   }
 
   private merge(fetchedPage: number, [total, items]: readonly [number, readonly T[]]): void {
@@ -97,7 +105,9 @@ export class PagedRecords<T, S> {
 
   /** Puts one record under its id (in place when present, else at the end). */
   put(record: T): void {
-    this.byId.set(this.idOf(record), record);
+    const id = this.idOf(record);
+    this.stale.delete(id);
+    this.byId.set(id, record);
     this.recordList = null;
   }
 
@@ -105,6 +115,7 @@ export class PagedRecords<T, S> {
   clear(): void {
     this.generation++;
     this.loadingGeneration = null;
+    this.stale.clear();
     this.byId.clear();
     this.recordList = null;
     this.page = 1;

@@ -164,6 +164,19 @@ describe('PaginationState generations', () => {
     return { fetch: jest.fn(() => reply), release };
   }
 
+  it('a refresh keeps the items until its reply; one updated meanwhile stays', async () => {
+    const { state, seen } = owner();
+    await state.getItems({ onGetItems: async () => page(9, ['a', 'b', 'c']) });
+    seen.length = 0;
+    const fresh = deferred();
+    const refresh = state.getItems({ onGetItems: fresh.fetch, isRefresh: true });
+    expect([state.items, state.page, seen]).toEqual([['a', 'b', 'c'], 1, []]);
+    state.updateItem({ item: 'C', itemId: 'c' });
+    fresh.release(page(9, ['b', 'd'], '2'));
+    await refresh;
+    expect(state.items).toEqual(['C', 'b2', 'd2']);
+  });
+
   it('drops a next-page reply that arrives after a refresh', async () => {
     const { state, seen } = owner();
     await state.getItems({ onGetItems: async () => page(100, ids(0, 20)) });

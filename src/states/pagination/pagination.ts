@@ -33,6 +33,8 @@ export class PaginationState<T> extends ChangeNotifier {
   // late page never lands in a list that was emptied or restarted in the meantime.
   private generation = 0;
   private loadingGeneration: number | null = null;
+  // What a running refresh will replace; an item put meanwhile is fresh and stays.
+  private stale = new Set<string>();
 
   get page(): number {
     return this._page;
@@ -57,6 +59,7 @@ export class PaginationState<T> extends ChangeNotifier {
   }
 
   updateItem({ item, itemId }: { item: T; itemId: string }): void {
+    this.stale.delete(itemId);
     this.itemMap.set(itemId, item);
     this.itemList = null;
     this.innerNotifier();
@@ -82,9 +85,9 @@ export class PaginationState<T> extends ChangeNotifier {
       this.generation++;
       this._page = 1;
     }
+    // A refresh keeps the items on show until its reply: the list never blinks to its empty view.
     if (isRefresh) {
-      this.itemMap.clear();
-      this.itemList = null;
+      this.stale = new Set(this.itemMap.keys());
     } else {
       this._status = FetchStatus.LOADING;
       this.innerNotifier();
@@ -100,6 +103,7 @@ export class PaginationState<T> extends ChangeNotifier {
       if (this.loadingGeneration === generation) this.loadingGeneration = null;
     }
     if (generation !== this.generation) return;
+    this.dropStale();
 
     if (result instanceof SuccessResponse && result.data !== null && result.data !== undefined) {
       this.merge(fetched, result.data);
@@ -113,10 +117,18 @@ export class PaginationState<T> extends ChangeNotifier {
   clearState(): void {
     this.generation++;
     this.loadingGeneration = null;
+    this.stale.clear();
     this.itemMap.clear();
     this.itemList = null;
     this._page = 1;
     this._status = null;
+  }
+
+  private dropStale(): void {
+    if (this.stale.size === 0) return;
+    for (const id of this.stale) this.itemMap.delete(id);
+    this.stale.clear();
+    this.itemList = null;
   }
 
   private merge(fetchedPage: number, [total, pageItems]: Page<T>): void {

@@ -2,6 +2,7 @@ import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenShown } from '../../hooks/use_screen_shown';
 import type { ListRowsProps } from './list_rows';
 import { useAppWindow } from '../../hooks/use_kx_scale';
 
@@ -77,6 +78,32 @@ function useNoHoverWhileScrolling(
   }, [scroller, rows]);
 }
 
+/**
+ * Keeps the list's place while its screen is covered: the stack hides a covered screen with
+ * `display: none`, which drops the scroll offset of everything in it (and the rows measure 0
+ * high meanwhile), so the list came back at its top after a record opened from it closed.
+ */
+function useKeptPlace(scroller: React.RefObject<ScrollView | null>) {
+  const shown = useScreenShown();
+  const place = useRef(0);
+  useEffect(() => {
+    const node = scrollNode(scroller);
+    if (!node) return undefined;
+    // Read only while drawn: a hidden scroller reports 0.
+    const onScroll = () => {
+      if (node.offsetParent !== null) place.current = node.scrollTop;
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  useLayoutEffect(() => {
+    const node = scrollNode(scroller);
+    if (shown && node && place.current > 0 && node.scrollTop !== place.current) {
+      node.scrollTop = place.current;
+    }
+  }, [shown, scroller]);
+}
+
 interface WindowProps<T> extends Pick<
   ListRowsProps<T>,
   'items' | 'keyOf' | 'renderRow' | 'gap' | 'rowHeight'
@@ -107,6 +134,13 @@ function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps
     measureElement:
       rowHeight === undefined
         ? (element, entry, instance) => {
+            // A row on a covered screen measures 0: it keeps the size it had.
+            if ((element as HTMLElement).offsetParent === null) {
+              return (
+                instance.measurementsCache[instance.indexFromElement(element)]?.size ??
+                estimate.current
+              );
+            }
             const size = measureElement(element, entry, instance);
             // Rows of one list are mostly alike: the first measured one stands for the rest.
             if (!measured.current && size > 0) {
@@ -189,6 +223,7 @@ export function ListRows<T>({
   onScroll,
 }: ListRowsProps<T>) {
   const scroller = useRef<ScrollView>(null);
+  useKeptPlace(scroller);
   return (
     <ScrollView
       ref={scroller}

@@ -75,12 +75,16 @@ export function useFirstFetch(source: PagedSource<unknown>, enabled = true): voi
   }, [enabled]);
 }
 
-/** Runs `action` and keeps the refresh indicator up until it completes plus `holdMs`. */
+/**
+ * Runs `action` and keeps the refresh indicator up until it completes plus `holdMs`. A pull
+ * while one refresh runs starts no second one: it would only ask for the same pages again.
+ */
 export function useRefreshAction(
   action: () => Promise<void>,
   holdMs = 0,
 ): { refreshing: boolean; onRefresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -89,10 +93,13 @@ export function useRefreshAction(
     [],
   );
   const onRefresh = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
     setRefreshing(true);
     void action()
       .then(() => (holdMs > 0 ? new Promise((r) => setTimeout(r, holdMs)) : undefined))
       .finally(() => {
+        running.current = false;
         if (live.current) setRefreshing(false);
       });
   }, [action, holdMs]);

@@ -10,6 +10,7 @@ import { AppNavigator, navigationRef } from '../../extensions/route_extension';
 import { type AuditRecord, PageType } from '../../models/notification/audit_record';
 import { ActivityState } from '../../states/activity';
 import { AuthState } from '../../states/auth';
+import { InvoiceState } from '../../states/invoice';
 import { Logger } from '../../utils/logger';
 import { inAppNotifications } from './inapp_notification_controller';
 
@@ -91,6 +92,8 @@ export async function openActivityFromNotification(
     if (target.route === ACTIVITY_DETAILS_ROUTE && objects?.has(ActivityState)) {
       objects.find(ActivityState).activityId = record.id;
     }
+    const invoiceId = target.route === INVOICE_DETAILS_ROUTE ? target.args.invoiceId : null;
+    if (invoiceId && objects?.has(InvoiceState)) objects.find(InvoiceState).openInvoice(invoiceId);
     inAppNotifications.removeAll();
     if (onTop) AppNavigator.pushNamed(target.route, target.args);
     else AppNavigator.pushNamedAndRemoveUntil(target.route, DASHBOARD_ROUTE, target.args);

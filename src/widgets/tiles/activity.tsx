@@ -9,6 +9,7 @@ import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
 import type { Activity } from '../../models/activity/activity';
 import { idKey } from '../../models/record';
 import { ActivityState } from '../../states/activity';
+import { InvoiceState } from '../../states/invoice';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
@@ -44,6 +45,7 @@ export function ActivityTile({ activity }: { activity: Activity }) {
   const styles = useScaledStyles(makeStyles);
   const { Markdown } = useMarkdownEngine();
   const activityState = useProvided(ActivityState);
+  const invoices = useProvided(InvoiceState);
   // The icon stays as the row first drew it.
   const [first] = useState(activity);
   const createdAt = activity.createdAt;
@@ -51,6 +53,7 @@ export function ActivityTile({ activity }: { activity: Activity }) {
   const onTappedActivity = () => {
     const target = activityTarget(activity);
     if (target.route === INVOICE_DETAILS_ROUTE) {
+      invoices.openInvoice(target.invoiceId);
       AppNavigator.pushNamed(INVOICE_DETAILS_ROUTE, {
         invoiceId: target.invoiceId,
         initialTab: target.initialTab,

@@ -56,6 +56,8 @@ export function ChildTile({ child }: { child: Child }) {
   };
   const onOpenActivatedChild = () => {
     kids.activeChild = kids.childWithId(idKey(child.id)) ?? child;
+    // Reading the holder starts the detail fetch now, not once the profile's code has loaded.
+    void kids.detailRef;
     AppNavigator.pushNamed(CHILD_PROFILE_ROUTE);
   };
   return (

@@ -1,10 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useProvided } from '../../config/provided';
 import { INVOICE_DETAILS_ROUTE } from '../../config/route_names';
 import { AppNavigator } from '../../extensions/route_extension';
 import type { Invoice } from '../../models/invoice/invoice';
 import { idKey } from '../../models/record';
+import { InvoiceState } from '../../states/invoice';
 import { KxColors, withOpacity } from '../../theme/colors';
 import { resolveFont } from '../../theme/fonts';
 import { CustomTextThemeContext } from '../../theme/textstyles';
@@ -29,11 +31,11 @@ function firstUpper(text: string): string {
 export function PaymentHistoryTile({ invoice }: { invoice: Invoice }) {
   const status = invoiceStatus(invoice);
   const statusStyle = { ...textStyles.status, color: status.color };
-  const open = () =>
-    AppNavigator.pushNamed(INVOICE_DETAILS_ROUTE, {
-      invoiceId: idKey(invoice.id),
-      initialTab: 0,
-    });
+  const invoices = useProvided(InvoiceState);
+  const open = () => {
+    invoices.openInvoice(idKey(invoice.id));
+    AppNavigator.pushNamed(INVOICE_DETAILS_ROUTE, { invoiceId: idKey(invoice.id), initialTab: 0 });
+  };
   return (
     <Pressable
       testID={`invoice-tile-${idKey(invoice.id)}`}

@@ -5,10 +5,8 @@ import { CHANGE_AVATAR_SHEET } from '../../../../config/route_names';
 import { AppNavigator } from '../../../../extensions/route_extension';
 import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
 import type { Child } from '../../../../models/family/child';
-import { KxException } from '../../../../models/exceptions/kx_exception';
 import { idKey } from '../../../../models/record';
 import { ImageSource } from '../../../../platform/image_picker';
-import { UNEXPECTED_ERROR } from '../../../../services/service_call';
 import { ImageService } from '../../../../services/upload/image';
 import { KidsState } from '../../../../states/kids';
 import { UploadState } from '../../../../states/upload';
@@ -16,6 +14,7 @@ import { KxColors, withOpacity } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { ActionButton } from '../../../../widgets/buttons/action_button';
 import { SheetFrame } from '../../../../widgets/dialogs/sheet_frame';
+import { ownErrorText } from '../../../../utils/error_text';
 import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
 import { KxText } from '../../../../widgets/typography/app_text';
 
@@ -54,9 +53,8 @@ export async function doUpload(
     if (child !== null) await kids.updateKidAvatar(child, url);
     onDone?.();
   } catch (e) {
-    // A failure reply without a message would otherwise read "null".
-    const silent = e instanceof KxException && e.rawMessage === null;
-    onError?.(silent ? UNEXPECTED_ERROR : String(e));
+    // A failure's own message, else the unexpected-error text: never "null" or a parser's words.
+    onError?.(ownErrorText(e));
   }
 }
 

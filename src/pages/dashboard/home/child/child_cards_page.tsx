@@ -23,7 +23,7 @@ import { KxColors, withOpacity } from '../../../../theme/colors';
 import { ARIBAU } from '../../../../theme/fonts';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { formSubmitDialog, passwordDialog } from '../../../../widgets/dialogs/show_dialog';
-import { parseError } from '../../../../utils/error_text';
+import { ownErrorText, parseError } from '../../../../utils/error_text';
 import { DebitCard } from '../../../../widgets/cards/debit_card';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
 import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
@@ -36,7 +36,7 @@ export const CANCELLED_TEXT = 'Process cancelled or terminated';
 /** The error text a road shows on its page: a thrown text as itself. */
 function roadErrorText(error: unknown): string {
   if (typeof error === 'string') return error;
-  return parseError(error, String(error));
+  return parseError(error, ownErrorText(error));
 }
 
 /** The active child's cards as they were when the page opened; a tap opens one. */

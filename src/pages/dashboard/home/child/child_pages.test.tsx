@@ -249,18 +249,24 @@ describe('change photo', () => {
     expect(calls).toEqual(['start', 'done']);
   });
 
-  it.each([
-    ['a cancel calls nobody', null, null, []],
+  it.each<[string, string | null, unknown, string[]]>([
+    ['a cancel calls nobody', null, new KxException(null), []],
     [
       'a failed upload reports its message',
       'file',
-      'The avatar must be an image.',
+      new KxException('The avatar must be an image.'),
       ['start', 'error The avatar must be an image.'],
     ],
     [
       'a failure without a message reports the unexpected error',
       'file',
-      null,
+      new KxException(null),
+      ['start', 'error An error occurred unexpectedly'],
+    ],
+    [
+      "a parser's error reports the unexpected error, not its words",
+      'file',
+      new SyntaxError('Unexpected token < in JSON at position 0'),
       ['start', 'error An error occurred unexpectedly'],
     ],
   ])('%s', async (_n, picked, failure, expected) => {
@@ -268,12 +274,12 @@ describe('change photo', () => {
     pick.next = picked ? { uri: 'file:///a.jpg', name: 'a.jpg' } : null;
     const calls: string[] = [];
     const { deps: d } = deps(pick, async () => {
-      throw new KxException(failure);
+      throw failure;
     });
     await doUpload(ImageSource.gallery, child, d, {
       onStart: () => calls.push('start'),
       onDone: () => calls.push('done'),
-      onError: (m) => calls.push(`error ${m.replace(/^Error: /, '')}`),
+      onError: (m) => calls.push(`error ${m}`),
     });
     expect(calls).toEqual(expected);
   });

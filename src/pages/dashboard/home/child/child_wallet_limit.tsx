@@ -24,7 +24,7 @@ import { KidsState } from '../../../../states/kids';
 import { KxColors } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { formSubmitDialog } from '../../../../widgets/dialogs/show_dialog';
-import { parseError } from '../../../../utils/error_text';
+import { ownErrorText, parseError } from '../../../../utils/error_text';
 import { NumericTextFormatter } from '../../../../utils/number_format';
 import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
 import { Apploader } from '../../../../widgets/loaders/apploader';
@@ -71,7 +71,7 @@ export function ChildWalletLimitPage() {
         });
       }
     } catch (e) {
-      showSnackBar(SnackBarMixin.buildErrorSnackBar(String(e)));
+      showSnackBar(SnackBarMixin.buildErrorSnackBar(ownErrorText(e)));
     }
   };
 

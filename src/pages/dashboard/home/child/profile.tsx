@@ -42,7 +42,7 @@ import { UploadState } from '../../../../states/upload';
 import { KxColors, withOpacity } from '../../../../theme/colors';
 import { CustomTextThemeContext } from '../../../../theme/textstyles';
 import { CurrencyUtils } from '../../../../utils/currency';
-import { parseError } from '../../../../utils/error_text';
+import { ownErrorText, parseError } from '../../../../utils/error_text';
 import { Avatar } from '../../../../widgets/avatars/avatar';
 import { KxCircleAvatar } from '../../../../widgets/avatars/circle_avatar';
 import { SvgIcon } from '../../../../widgets/icons/svg_icon';
@@ -220,7 +220,7 @@ export function ChildProfileScreen() {
     try {
       await AppNavigator.pushNamedForResult(WALLET_DETAILS_SHEET, { wallet, firstName });
     } catch (e) {
-      errorBanner(String(e));
+      errorBanner(ownErrorText(e));
     }
   };
 
@@ -229,7 +229,7 @@ export function ChildProfileScreen() {
       if (!forLimit && (child?.cards ?? []).length < 1) return errorBanner(NO_CARDS_TEXT);
       AppNavigator.pushNamed(forLimit ? CHILD_LIMITS_ROUTE : CHILD_CARDS_ROUTE);
     } catch (e) {
-      errorBanner(String(e));
+      errorBanner(ownErrorText(e));
     }
   };
 

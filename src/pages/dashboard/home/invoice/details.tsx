@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvided } from '../../../../config/provided';
@@ -26,30 +26,57 @@ export function invoiceIdText(id: unknown): string | null {
   return text === '' ? null : text;
 }
 
-function fetchInvoice(state: InvoiceState, id: string | null): Promise<Invoice> {
+function fetchInvoice(state: InvoiceState, id: string | null, opening: boolean): Promise<Invoice> {
   // Opened by name alone: there is nothing to ask the server for.
-  const pending = id === null ? Promise.reject(new KxException(null)) : state.getSingleInvoice(id);
-  // A render React throws away never watches its promise: its failure must not go unhandled.
-  pending.catch(() => undefined);
-  return pending;
+  if (id === null) return Promise.reject(new KxException(null));
+  return opening ? state.takeOpening(id) : state.getSingleInvoice(id);
 }
 
-/** Fetches one invoice once, then shows it with its tabs. */
+/** A held copy that already lists its payments may be shown while the fresh one loads. */
+function heldInvoice(state: InvoiceState, id: string | null): Invoice | null {
+  const held = id === null ? null : state.cachedInvoice(id);
+  return held?.hasPayments ? held : null;
+}
+
+/**
+ * Fetches one invoice per opening (taking the fetch its opener started on the tap), then shows
+ * it with its tabs.
+ */
 export function InvoiceDetailsScreen() {
   const { invoiceId, initialTab } = useRouteArgs(INVOICE_DETAILS_ROUTE);
   const state = useProvided(InvoiceState);
   const id = invoiceIdText(invoiceId);
-  const [pending, setPending] = useState(() => fetchInvoice(state, id));
-  const view = usePromise(pending);
+  // Started in an effect, never while rendering: React may render a screen many times before it
+  // keeps one, and each of those renders would send its own request.
+  const [pending, setPending] = useState<{ id: string | null; promise: Promise<Invoice> } | null>(
+    null,
+  );
+  const started = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    if (started.current === id) return;
+    started.current = id;
+    setPending({ id, promise: fetchInvoice(state, id, true) });
+  }, [state, id]);
+  const [held] = useState(() => heldInvoice(state, id));
+  const tab = useRef(initialTab ?? 0);
+  const view = usePromise(pending?.promise ?? null);
 
+  // The fresh copy takes over from a held one on the tab the parent has chosen meanwhile.
+  const filled = (invoice: Invoice) => ({
+    invoice,
+    initialTab: tab.current,
+    onTabChange: (t: number) => (tab.current = t),
+  });
   let body: React.ReactNode;
   if (view.hasError) {
     body = (
       <KxErrorState
         message={parseError(view.error, INVOICE_ERROR_FALLBACK)}
-        onRetry={() => setPending(fetchInvoice(state, id))}
+        onRetry={() => setPending({ id, promise: fetchInvoice(state, id, false) })}
       />
     );
+  } else if ((view.loading || view.data === undefined) && held !== null) {
+    body = <FilledInvoiceDetailsScreen key="held" {...filled(held)} />;
   } else if (view.loading || view.data === undefined) {
     body = (
       <View testID="invoice-loader" style={styles.centred}>
@@ -57,7 +84,7 @@ export function InvoiceDetailsScreen() {
       </View>
     );
   } else {
-    body = <FilledInvoiceDetailsScreen invoice={view.data} initialTab={initialTab ?? 0} />;
+    body = <FilledInvoiceDetailsScreen key="fresh" {...filled(view.data)} />;
   }
 
   return (

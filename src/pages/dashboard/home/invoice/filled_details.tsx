@@ -30,12 +30,14 @@ export function invoiceStatus(invoice: Invoice): { text: string; color: string }
 export interface FilledInvoiceDetailsProps {
   invoice: Invoice;
   initialTab: number;
+  onTabChange?: (tab: number) => void;
 }
 
 /** The loaded invoice: pupil, amount, status, the tab switch, and the loan banner. */
 export function FilledInvoiceDetailsScreen({
   invoice: given,
   initialTab,
+  onTabChange,
 }: FilledInvoiceDetailsProps) {
   const [invoice] = useState(given);
   const [tab, setTab] = useState(initialTab);
@@ -79,7 +81,13 @@ export function FilledInvoiceDetailsScreen({
             />
           </View>
           <KxSizedBox height={3} />
-          <TabSwitch selected={tab} onSelect={setTab} />
+          <TabSwitch
+            selected={tab}
+            onSelect={(t) => {
+              setTab(t);
+              onTabChange?.(t);
+            }}
+          />
           {tab === 0 && (
             <Text
               testID="invoice-school-line"

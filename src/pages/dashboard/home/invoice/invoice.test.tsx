@@ -27,10 +27,12 @@ import {
   textOnScreen,
   WAIT,
 } from '../../../../testing/render_app';
+import { dialogStack } from '../../../../utils/dialog_stack';
 import { KxMarkdown } from '../../../../widgets/misc/markdown';
 import { firstLetter } from '../../../../widgets/tiles/loan_provider';
 import { seedInvoices, seedLenders } from '../../../../../server/fixtures';
 import { invoiceStatus } from './filled_details';
+import { REQUEST_FAILED } from './pay/loan/confirm_application';
 
 const standIn = setUpAppTests();
 
@@ -133,6 +135,31 @@ describe('InvoiceDetailsScreen', () => {
     });
     const app = await openInvoice(id);
     expect(app.find(InvoiceState).cachedInvoice(key)?.id).toBe(id);
+  });
+
+  it.each([
+    ['with payments is drawn while the fresh one loads', PAID, true],
+    ['without payments waits for the fresh one', UNPAID, false],
+  ])('opened from the list, a held invoice %s; one request per opening', async (_n, id, early) => {
+    const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    const invoices = app.find(InvoiceState);
+    await waitFor(() => expect(invoices.cachedInvoice(id)).not.toBeNull(), WAIT);
+    await standIn.fault({ method: 'GET', path: `family/invoices/${id}`, delayMs: 400, times: 1 });
+    const before = (await standIn.requests()).length;
+    act(() => {
+      invoices.openInvoice(id);
+      AppNavigator.pushNamed(INVOICE_DETAILS_ROUTE, { invoiceId: id, initialTab: 0 });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('invoice-loader', { includeHiddenElements: true }) === null).toBe(
+      early,
+    );
+    await onScreen('filled-invoice-details');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    const asked = (await standIn.requests())
+      .slice(before)
+      .filter((r) => r.url === `/v1/pay/family/invoices/${id}`);
+    expect(asked).toHaveLength(1);
   });
 
   it('clears the loan amount and the active invoice when left by back', async () => {
@@ -493,6 +520,19 @@ describe('Consent, request and success', () => {
     await textOnScreen('Processing your request');
     expect(screen.queryByTestId('dialog-close')).toBeNull();
     await onScreen('loan-success-screen');
+  });
+
+  it('a dialog closed before the answer marks nothing and opens no success page', async () => {
+    standIn.fault({ path: 'guest/invoices/.*/pay/request_loan/.*', regex: true, delayMs: 300 });
+    const app = await openConsent(5000);
+    fireEvent.press(screen.getByTestId('apply-for-loan'));
+    await textOnScreen('Processing your request');
+    // Dismissed from outside the dialog, as a sign-out or a route reset does.
+    act(() => dialogStack.entries[dialogStack.entries.length - 1].dismiss());
+    expect(await bannerText()).toBe(REQUEST_FAILED);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(app.stack()[app.stack().length - 1]).toBe(CONFIRM_LOAN_ROUTE);
+    expect(app.find(InvoiceState).isLoanProcessing(UNPAID)).toBe(false);
   });
 
   it('DISMISS goes to the dashboard when no invoice screen is open', async () => {

@@ -17,7 +17,7 @@ import { KxColors, withOpacity } from '../../../../../../theme/colors';
 import { resolveFont } from '../../../../../../theme/fonts';
 import { CustomTextThemeContext } from '../../../../../../theme/textstyles';
 import { CurrencyUtils } from '../../../../../../utils/currency';
-import { formSubmitDialog } from '../../../../../../widgets/dialogs/show_dialog';
+import { DIALOG_CLOSED, formSubmitDialog } from '../../../../../../widgets/dialogs/show_dialog';
 import { TEXT_SCALE_FACTOR } from '../../../../../../utils/dimensions';
 import { ownErrorText, parseError } from '../../../../../../utils/error_text';
 import { ActionButton } from '../../../../../../widgets/buttons/action_button';
@@ -66,7 +66,8 @@ export function ConfirmLoanApplication() {
         // Closing early would report a loan that goes on being requested as failed.
         closableWhileRunning: false,
       });
-      if (result === undefined) throw new KxException(REQUEST_FAILED);
+      // Closed before its answer: the loan may or may not have been asked for; nothing is marked.
+      if (result === DIALOG_CLOSED) throw new KxException(REQUEST_FAILED);
       if (result instanceof ModalError) throw result.error;
       invoiceState.processLoanRequest(invoice, provider.name ?? '');
       AppNavigator.pushNamed(LOAN_SUCCESS_ROUTE);
