@@ -88,6 +88,8 @@ describe('Home tab', () => {
     fireEvent.press(await onScreen('child-tile-stu-1002'));
     await waitFor(() => expect(app.stack()).toContain(CHILD_PROFILE_ROUTE), WAIT);
     expect(String(app.find(KidsState).activeChild?.id)).toBe('stu-1002');
+    // The profile's fetch, started by the tap, lands before the test ends.
+    await onScreen('child-empty-header');
   });
 
   it('ADD MONEY opens the top-up screen with no children loaded', async () => {

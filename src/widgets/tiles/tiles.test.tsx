@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { ProvidedContext, ProvidedObjects } from '../../config/provided';
 import { Invoice } from '../../models/invoice/invoice';
+import { InvoiceState } from '../../states/invoice';
 import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
 import { BalanceCard } from '../cards/balance_card';
 import { NetworkIcon } from '../images/network_icon';
@@ -12,8 +14,12 @@ const flat = (style: unknown) => StyleSheet.flatten(style as TextStyle & ViewSty
 
 describe('row and card looks', () => {
   it('the invoice row draws its amount at the app text scale', () => {
+    // The row only reaches the invoice state when tapped.
+    const objects = new ProvidedObjects([{ type: InvoiceState, value: {} as never }]);
     render(
-      <PaymentHistoryTile invoice={Invoice.fromJson({ id: 1, total_payment_due: 1250000 })} />,
+      <ProvidedContext.Provider value={objects}>
+        <PaymentHistoryTile invoice={Invoice.fromJson({ id: 1, total_payment_due: 1250000 })} />
+      </ProvidedContext.Provider>,
     );
     const amount = screen.getByTestId('invoice-amount');
     const runs = (amount.props.children as React.ReactElement<{ style: unknown }>[]).map((run) =>
