@@ -1,14 +1,14 @@
 // Every route name of the app, and the arguments each route takes. Nothing else spells a name.
-import type { LogoutData } from '../models/auth/logout_data';
-import type { OtpConfirmData } from '../models/auth/otp_confirm_data';
-import type { CardPinSetResponse } from '../models/family/card_pin_set_response';
-import type { ChildCard } from '../models/family/child_card';
-import type { Wallet } from '../models/family/wallet';
-import type { CardLimitType } from '../models/family/wallet_limit';
-import type { Invoice } from '../models/invoice/invoice';
-import type { LoanProvider } from '../models/invoice/loan_provider';
-import type { Payment } from '../models/invoice/payment';
-import type { Json } from '../models/record';
+import type { LogoutData } from '@/models/auth/logout_data';
+import type { OtpConfirmData } from '@/models/auth/otp_confirm_data';
+import type { CardPinSetResponse } from '@/models/family/card_pin_set_response';
+import type { ChildCard } from '@/models/family/child_card';
+import type { Wallet } from '@/models/family/wallet';
+import type { CardLimitType } from '@/models/family/wallet_limit';
+import type { Invoice } from '@/models/invoice/invoice';
+import type { LoanProvider } from '@/models/invoice/loan_provider';
+import type { Payment } from '@/models/invoice/payment';
+import type { Json } from '@/models/record';
 
 // ---- The named-route table ----
 export const ONBOARDING_ROUTE = '/onboarding';

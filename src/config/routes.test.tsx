@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator, navigationRef } from '../extensions/route_extension';
-import { cleanUpAfterEach, renderApp } from '../testing/render_app';
+import { AppNavigator, navigationRef } from '@/extensions/route_extension';
+import { cleanUpAfterEach, renderApp } from '@/testing/render_app';
 import { ownRoutes, routeTable } from './routes';
 import { type RouteName, UNKNOWN_ROUTE } from './route_names';
 

@@ -1,13 +1,13 @@
 import React, { Suspense } from 'react';
 import { Platform } from 'react-native';
 
-import { setKnownRoutes, setScreenLoader } from '../extensions/route_extension';
-import { OtpConfirmData } from '../models/auth/otp_confirm_data';
-import { WelcomeScreen } from '../pages/auth/welcome';
-import { OnboardingScreen } from '../pages/onboarding/onboarding';
-import { PlaceholderScreen } from '../pages/placeholder/placeholder_screen';
-import { loadMarkdown } from '../widgets/misc/markdown_loader';
-import { RENDER_FAILED_TEXT, ScreenBoundary } from '../widgets/state/render_boundary';
+import { setKnownRoutes, setScreenLoader } from '@/extensions/route_extension';
+import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
+import { WelcomeScreen } from '@/pages/auth/welcome';
+import { OnboardingScreen } from '@/pages/onboarding/onboarding';
+import { PlaceholderScreen } from '@/pages/placeholder/placeholder_screen';
+import { loadMarkdown } from '@/widgets/misc/markdown_loader';
+import { RENDER_FAILED_TEXT, ScreenBoundary } from '@/widgets/state/render_boundary';
 import * as R from './route_names';
 
 /** Text of a screen whose code could not be loaded (the web build without its server). */

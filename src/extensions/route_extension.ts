@@ -9,13 +9,8 @@ import {
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import {
-  type ArgsOf,
-  type RouteName,
-  type RouteParams,
-  UNKNOWN_ROUTE,
-} from '../config/route_names';
-import { Logger } from '../utils/logger';
+import { type ArgsOf, type RouteName, type RouteParams, UNKNOWN_ROUTE } from '@/config/route_names';
+import { Logger } from '@/utils/logger';
 
 export type RouteArgs = object | undefined;
 

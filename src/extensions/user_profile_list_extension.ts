@@ -1,4 +1,4 @@
-import type { UserProfile, UserProfileFilter } from '../models/auth/user_profile';
+import type { UserProfile, UserProfileFilter } from '@/models/auth/user_profile';
 
 /** The profiles that pass every filter, in list order; the list itself is left alone. */
 export function filter(

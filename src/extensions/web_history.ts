@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { dialogBackPressed } from '../utils/dialog_stack';
+import { dialogBackPressed } from '@/utils/dialog_stack';
 import { navigationRef } from './route_extension';
 
 interface BrowserHistory {

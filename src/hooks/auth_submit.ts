@@ -1,6 +1,6 @@
-import { KxException, ModalError } from '../models/exceptions/kx_exception';
-import { DIALOG_CLOSED, formSubmitDialog } from '../widgets/dialogs/show_dialog';
-import { ownErrorText, parseError } from '../utils/error_text';
+import { KxException, ModalError } from '@/models/exceptions/kx_exception';
+import { DIALOG_CLOSED, formSubmitDialog } from '@/widgets/dialogs/show_dialog';
+import { ownErrorText, parseError } from '@/utils/error_text';
 import { type BannerSpec, SnackBarMixin } from './use_snack_bar';
 
 export const REQUEST_FAILED = 'Ooops the request failed';

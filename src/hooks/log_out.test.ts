@@ -1,13 +1,13 @@
-import { AppNavigator } from '../extensions/route_extension';
-import type { Activity } from '../models/activity/activity';
-import { SuccessResponse } from '../models/http/response';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import type { ActivityService } from '../services/activity/activity';
-import { FakeAuthService } from '../services/auth/fake_auth_service';
-import { SecureStorageService } from '../services/storage/secure';
-import { AuthState } from '../states/auth';
-import { FamilyActivityListState } from '../states/lists/family_activity';
-import { SessionState } from '../states/session';
+import { AppNavigator } from '@/extensions/route_extension';
+import type { Activity } from '@/models/activity/activity';
+import { SuccessResponse } from '@/models/http/response';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import type { ActivityService } from '@/services/activity/activity';
+import { FakeAuthService } from '@/services/auth/fake_auth_service';
+import { SecureStorageService } from '@/services/storage/secure';
+import { AuthState } from '@/states/auth';
+import { FamilyActivityListState } from '@/states/lists/family_activity';
+import { SessionState } from '@/states/session';
 import { logOut } from './log_out';
 import { confirmAction } from './terms_gate';
 

@@ -1,8 +1,8 @@
-import type { Clearable, ProvidedObjects } from '../config/provided';
-import { LOGIN_ROUTE, WELCOME_ROUTE } from '../config/route_names';
-import { AppNavigator } from '../extensions/route_extension';
-import type { AuthState } from '../states/auth';
-import { debugLog } from '../utils/logger';
+import type { Clearable, ProvidedObjects } from '@/config/provided';
+import { LOGIN_ROUTE, WELCOME_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import type { AuthState } from '@/states/auth';
+import { debugLog } from '@/utils/logger';
 
 export interface LogOutDeps {
   auth: AuthState;

@@ -1,15 +1,15 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { AppNavigator } from '../extensions/route_extension';
-import { FORGOT_PASSWORD_ROUTE, GET_STARTED_ROUTE } from '../config/route_names';
-import { AuthState } from '../states/auth';
-import { ActionButton } from '../widgets/buttons/action_button';
-import { TextLink } from '../widgets/auth/text_link';
-import { PasswordField } from '../widgets/inputs/password_field';
-import type { FocusNode, TextEditingController } from '../widgets/inputs/text_controller';
-import { ValueCell as ValueNotifier } from '../core/value_cell';
-import { useProvided } from '../config/provided';
+import { AppNavigator } from '@/extensions/route_extension';
+import { FORGOT_PASSWORD_ROUTE, GET_STARTED_ROUTE } from '@/config/route_names';
+import { AuthState } from '@/states/auth';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { TextLink } from '@/widgets/auth/text_link';
+import { PasswordField } from '@/widgets/inputs/password_field';
+import type { FocusNode, TextEditingController } from '@/widgets/inputs/text_controller';
+import { ValueCell as ValueNotifier } from '@/core/value_cell';
+import { useProvided } from '@/config/provided';
 import { usePromise } from './use_future';
 import { useListenable } from './use_listenable';
 

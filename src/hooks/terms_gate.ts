@@ -1,6 +1,6 @@
-import { TERMS_LEFT, TERMS_ROUTE } from '../config/route_names';
-import { AppNavigator } from '../extensions/route_extension';
-import type { SessionState } from '../states/session';
+import { TERMS_LEFT, TERMS_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import type { SessionState } from '@/states/session';
 
 export type TermsAnswer = 'accepted' | 'declined' | 'left';
 

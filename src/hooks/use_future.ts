@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import type { ValueCell } from '../core/value_cell';
+import type { ValueCell } from '@/core/value_cell';
 import { useListenable } from './use_listenable';
 
 export type Outcome<T> =

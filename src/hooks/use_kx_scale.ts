@@ -6,7 +6,7 @@ import {
   appColumn,
   KxScaleUtil,
   type ScreenMetrics,
-} from '../utils/dimensions';
+} from '@/utils/dimensions';
 
 export interface KxScale {
   scaler: KxScaleUtil;

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from '../core/change_notifier';
+import type { ChangeNotifier } from '@/core/change_notifier';
 
 /** Re-renders the caller whenever `notifier` notifies; returns the notifier for convenience. */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {

@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 
-import { ProvidedContext } from '../config/provided';
-import { initializePushNotification } from '../mixins/notification_handler';
+import { ProvidedContext } from '@/config/provided';
+import { initializePushNotification } from '@/mixins/notification_handler';
 
 /** The app view's push handling: started once when it mounts. */
 export function useNotificationHandler(): void {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useListenable } from './use_listenable';
-import { type KxFormState, useKxForm } from '../widgets/inputs/form';
-import { ValueCell as ValueNotifier } from '../core/value_cell';
-import { FocusNode, TextEditingController } from '../widgets/inputs/text_controller';
+import { type KxFormState, useKxForm } from '@/widgets/inputs/form';
+import { ValueCell as ValueNotifier } from '@/core/value_cell';
+import { FocusNode, TextEditingController } from '@/widgets/inputs/text_controller';
 
 /** One object kept for the life of the screen. */
 export function useOnce<T>(make: () => T): T {

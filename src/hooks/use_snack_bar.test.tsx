@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BannerHost } from '../widgets/overlays/banner_host';
-import { setScreen } from '../widgets/testing/screen';
+import { BannerHost } from '@/widgets/overlays/banner_host';
+import { setScreen } from '@/widgets/testing/screen';
 import { BannerController, type BannerSpec, SnackBarMixin } from './use_snack_bar';
 
 const DAY = 24 * 60 * 60 * 1000;

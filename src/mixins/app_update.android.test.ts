@@ -1,4 +1,4 @@
-import { inAppUpdateSlot } from '../platform/in_app_update';
+import { inAppUpdateSlot } from '@/platform/in_app_update';
 import { checkForAppUpdate } from './app_update';
 
 type Listener = () => void;

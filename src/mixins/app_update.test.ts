@@ -1,6 +1,6 @@
-import { inAppUpdateSlot } from '../platform/in_app_update';
-import { MemoryInAppUpdate } from '../platform/in_app_update/memory';
-import { installLoggingHook } from '../utils/logging_hook';
+import { inAppUpdateSlot } from '@/platform/in_app_update';
+import { MemoryInAppUpdate } from '@/platform/in_app_update/memory';
+import { installLoggingHook } from '@/utils/logging_hook';
 import { checkForAppUpdate } from './app_update';
 
 const info = (immediate: boolean, flexible: boolean, available = true) => ({

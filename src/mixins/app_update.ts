@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { inAppUpdateSlot } from '../platform/in_app_update';
-import { Logger } from '../utils/logger';
+import { inAppUpdateSlot } from '@/platform/in_app_update';
+import { Logger } from '@/utils/logger';
 
 /**
  * Android in-app update after the first frame. A flexible update starts only when the store allows

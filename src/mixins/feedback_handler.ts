@@ -1,14 +1,14 @@
-import type { ProvidedObjects } from '../config/provided';
-import { FeedbackData } from '../models/feedback_data';
-import { DeviceInfo } from '../services/device/device_info';
-import { cloudStorageSlot } from '../platform/cloud_storage';
-import { AuthState } from '../states/auth';
-import { DateUtils } from '../utils/date';
-import { ZuvoChannels } from '../services/channels/zuvo_channel';
+import type { ProvidedObjects } from '@/config/provided';
+import { FeedbackData } from '@/models/feedback_data';
+import { DeviceInfo } from '@/services/device/device_info';
+import { cloudStorageSlot } from '@/platform/cloud_storage';
+import { AuthState } from '@/states/auth';
+import { DateUtils } from '@/utils/date';
+import { ZuvoChannels } from '@/services/channels/zuvo_channel';
 import {
   GitlabFeedbackService,
   HubspotFeedbackService,
-} from '../services/feedback/feedback_service';
+} from '@/services/feedback/feedback_service';
 
 export interface FeedbackHosts {
   gitlab?: string;

@@ -1,5 +1,5 @@
-import type { ProvidedObjects } from '../config/provided';
-import { Logger } from '../utils/logger';
+import type { ProvidedObjects } from '@/config/provided';
+import { Logger } from '@/utils/logger';
 import type { FeedbackHosts } from './feedback_handler';
 
 const logger = Logger.get('FeedbackReport');
@@ -15,7 +15,7 @@ export function feedbackSubmitHandler(
   hosts: FeedbackHosts = {},
 ): (text: string, screenshot: Uint8Array | null) => void {
   return (text, screenshot) => {
-    import('../config/deferred')
+    import('@/config/deferred')
       .then(({ handleFeedback }) => handleFeedback(objects, text, screenshot, hosts))
       .catch((e: unknown) =>
         logger.severe(`Feedback report not sent: ${e instanceof Error ? e.message : String(e)}`),

@@ -2,16 +2,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '../extensions/route_extension';
-import type { Invoice } from '../models/invoice/invoice';
-import { KxColors, withOpacity } from '../theme/colors';
-import { resolveFont } from '../theme/fonts';
-import { CustomTextThemeContext } from '../theme/textstyles';
-import { CurrencyUtils } from '../utils/currency';
-import { TEXT_SCALE_FACTOR } from '../utils/dimensions';
-import { BackArrowIcon } from '../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../widgets/spacers/kx_sized_box';
-import { KxText } from '../widgets/typography/app_text';
+import { AppNavigator } from '@/extensions/route_extension';
+import type { Invoice } from '@/models/invoice/invoice';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { resolveFont } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
+import { BackArrowIcon } from '@/widgets/layouts/page_scaffold';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** "NGN 123.45": the invoice's currency upper-cased and its amount due in Naira. */
 export function invoicedAmountText(invoice: Invoice): string {

@@ -1,35 +1,35 @@
-import { UserModel } from '../models/auth/user';
+import { UserModel } from '@/models/auth/user';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ProvidedContext, ProvidedObjects } from '../config/provided';
+import { ProvidedContext, ProvidedObjects } from '@/config/provided';
 import {
   AppNavigator,
   navigationRef,
   onNavigationStateChange,
   setKnownRoutes,
-} from '../extensions/route_extension';
+} from '@/extensions/route_extension';
 import {
   ActivityNotificationEvent,
   NotificationEventBus,
-} from '../models/events/notification_event_bus';
-import { AuditRecord } from '../models/notification/audit_record';
-import { pushMessagingSlot } from '../platform/push';
-import { MemoryPushMessaging } from '../platform/push/memory';
-import { ActivityState } from '../states/activity';
-import { AuthState } from '../states/auth';
-import { InAppNotificationOverlay } from '../widgets/notification/inapp_notification';
-import { inAppNotifications } from '../widgets/notification/inapp_notification_controller';
+} from '@/models/events/notification_event_bus';
+import { AuditRecord } from '@/models/notification/audit_record';
+import { pushMessagingSlot } from '@/platform/push';
+import { MemoryPushMessaging } from '@/platform/push/memory';
+import { ActivityState } from '@/states/activity';
+import { AuthState } from '@/states/auth';
+import { InAppNotificationOverlay } from '@/widgets/notification/inapp_notification';
+import { inAppNotifications } from '@/widgets/notification/inapp_notification_controller';
 import {
   ACTIVITY_DETAILS_ROUTE,
   INVOICE_DETAILS_ROUTE,
   type RouteName,
-} from '../config/route_names';
-import { openActivityFromNotification } from '../widgets/notification/open_activity';
-import { useNotificationHandler } from '../hooks/use_notification_handler';
+} from '@/config/route_names';
+import { openActivityFromNotification } from '@/widgets/notification/open_activity';
+import { useNotificationHandler } from '@/hooks/use_notification_handler';
 import { _extractAuditRecord } from './notification_handler';
 
 // The sign-in state is only asked whether someone is signed in.

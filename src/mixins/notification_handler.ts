@@ -1,12 +1,12 @@
-import type { ProvidedObjects } from '../config/provided';
+import type { ProvidedObjects } from '@/config/provided';
 import {
   ActivityNotificationEvent,
   NotificationEventBus,
-} from '../models/events/notification_event_bus';
-import { AuditRecord } from '../models/notification/audit_record';
-import { type PushMessage, pushMessagingSlot, type Unsubscribe } from '../platform/push';
-import { Logger } from '../utils/logger';
-import { showActivityNotification } from '../widgets/notification/inapp_notification_controller';
+} from '@/models/events/notification_event_bus';
+import { AuditRecord } from '@/models/notification/audit_record';
+import { type PushMessage, pushMessagingSlot, type Unsubscribe } from '@/platform/push';
+import { Logger } from '@/utils/logger';
+import { showActivityNotification } from '@/widgets/notification/inapp_notification_controller';
 
 const logger = Logger.get('NotificationHandlerMixin');
 

@@ -1,17 +1,17 @@
 // Label/value rows of the payment and wallet screens: plain, copyable, and with a divider.
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import Svg, { Path } from '../widgets/icons/svg';
+import Svg, { Path } from '@/widgets/icons/svg';
 
-import { SnackBarMixin, useSnackBar } from '../hooks/use_snack_bar';
-import { type KxScale, useKxScale, useScaledStyles } from '../hooks/use_kx_scale';
-import { clipboardSlot } from '../platform/clipboard';
-import { KxColors, withOpacity } from '../theme/colors';
-import { resolveFont } from '../theme/fonts';
-import { CustomTextThemeContext } from '../theme/textstyles';
-import { TEXT_SCALE_FACTOR } from '../utils/dimensions';
-import { Logger } from '../utils/logger';
-import { KxText } from '../widgets/typography/app_text';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { clipboardSlot } from '@/platform/clipboard';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { resolveFont } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
+import { Logger } from '@/utils/logger';
+import { KxText } from '@/widgets/typography/app_text';
 
 const logger = Logger.get('TransactionMixin');
 

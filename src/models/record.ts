@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../utils/iso_date';
+import { parseIsoDate } from '@/utils/iso_date';
 
 /**
  * Generated records: immutable values whose reader, writer, equality, hash, text form and copy

@@ -1,5 +1,5 @@
-import type { HeaderMap, HttpRequest } from '../models/http/request';
-import { FailureResponse, SuccessResponse } from '../models/http/response';
+import type { HeaderMap, HttpRequest } from '@/models/http/request';
+import { FailureResponse, SuccessResponse } from '@/models/http/response';
 import { ConnectionError, type HttpReply, type HttpService } from './http/http';
 import { messageThenError, serviceCall } from './service_call';
 

@@ -1,6 +1,6 @@
-import { JsonRequest, type JsonPayload } from '../models/http/request';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
-import { UNEXPECTED_ERROR } from '../utils/error_text';
+import { JsonRequest, type JsonPayload } from '@/models/http/request';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import { UNEXPECTED_ERROR } from '@/utils/error_text';
 import { ConnectionError, type HttpService } from './http/http';
 
 export { UNEXPECTED_ERROR };

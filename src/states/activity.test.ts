@@ -1,7 +1,7 @@
-import { DetailedActivity } from '../models/activity/detailed_activity';
-import { KxException } from '../models/exceptions/kx_exception';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
-import type { ActivityService } from '../services/activity/activity';
+import { DetailedActivity } from '@/models/activity/detailed_activity';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import type { ActivityService } from '@/services/activity/activity';
 import { ActivityState } from './activity';
 
 class FakeDetails {

@@ -1,10 +1,10 @@
-import type { DetailedActivity } from '../models/activity/detailed_activity';
-import type { UserModel } from '../models/auth/user';
-import { KxException } from '../models/exceptions/kx_exception';
-import { SuccessResponse } from '../models/http/response';
-import type { ActivityService } from '../services/activity/activity';
-import { ChangeNotifier } from '../core/change_notifier';
-import { pending, ValueCell } from '../core/value_cell';
+import type { DetailedActivity } from '@/models/activity/detailed_activity';
+import type { UserModel } from '@/models/auth/user';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { SuccessResponse } from '@/models/http/response';
+import type { ActivityService } from '@/services/activity/activity';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { pending, ValueCell } from '@/core/value_cell';
 
 /** The record that the activity details screen shows. */
 export class ActivityState extends ChangeNotifier {

@@ -1,12 +1,12 @@
-import { KxException } from '../models/exceptions/kx_exception';
-import { FailureResponse, SuccessResponse, type ApiResponse } from '../models/http/response';
-import type { UserModel } from '../models/auth/user';
-import { biometricsSlot } from '../platform/biometrics';
-import { MemoryBiometrics } from '../platform/biometrics/memory';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { FakeAuthService, fail, testUser } from '../services/auth/fake_auth_service';
-import type { ExternalLauncher } from '../services/misc/external_launcher';
-import { SecureStorageService } from '../services/storage/secure';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { FailureResponse, SuccessResponse, type ApiResponse } from '@/models/http/response';
+import type { UserModel } from '@/models/auth/user';
+import { biometricsSlot } from '@/platform/biometrics';
+import { MemoryBiometrics } from '@/platform/biometrics/memory';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { FakeAuthService, fail, testUser } from '@/services/auth/fake_auth_service';
+import type { ExternalLauncher } from '@/services/misc/external_launcher';
+import { SecureStorageService } from '@/services/storage/secure';
 import { AuthState } from './auth';
 import { SessionState } from './session';
 

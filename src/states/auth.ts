@@ -1,14 +1,14 @@
-import type { UserModel } from '../models/auth/user';
-import type { OtpConfirmData } from '../models/auth/otp_confirm_data';
-import { KxException } from '../models/exceptions/kx_exception';
-import { type ApiResponse, isSuccess } from '../models/http/response';
-import { biometricsSlot } from '../platform/biometrics';
-import type { AuthService, SendOtpResult, VerifyOtpArgs } from '../services/auth/auth';
-import { type ExternalLauncher, ExternalLauncherImpl } from '../services/misc/external_launcher';
-import type { StorageService } from '../services/storage/storage';
-import { StorageKeys } from '../services/storage/storage';
-import { debugLog } from '../utils/logger';
-import { ChangeNotifier } from '../core/change_notifier';
+import type { UserModel } from '@/models/auth/user';
+import type { OtpConfirmData } from '@/models/auth/otp_confirm_data';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { type ApiResponse, isSuccess } from '@/models/http/response';
+import { biometricsSlot } from '@/platform/biometrics';
+import type { AuthService, SendOtpResult, VerifyOtpArgs } from '@/services/auth/auth';
+import { type ExternalLauncher, ExternalLauncherImpl } from '@/services/misc/external_launcher';
+import type { StorageService } from '@/services/storage/storage';
+import { StorageKeys } from '@/services/storage/storage';
+import { debugLog } from '@/utils/logger';
+import { ChangeNotifier } from '@/core/change_notifier';
 import type { SessionState } from './session';
 
 export const BIO_LOGIN_ACTIVE = 'active';

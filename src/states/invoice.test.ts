@@ -1,7 +1,7 @@
-import { KxException } from '../models/exceptions/kx_exception';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
-import { Invoice } from '../models/invoice/invoice';
-import type { InvoicePage, InvoiceService } from '../services/invoice/invoice';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import { Invoice } from '@/models/invoice/invoice';
+import type { InvoicePage, InvoiceService } from '@/services/invoice/invoice';
 import { InvoiceState } from './invoice';
 import { PaginationState } from './pagination/pagination';
 

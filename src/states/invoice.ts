@@ -1,9 +1,9 @@
-import type { UserModel } from '../models/auth/user';
-import { KxException } from '../models/exceptions/kx_exception';
-import { SuccessResponse } from '../models/http/response';
-import type { Invoice } from '../models/invoice/invoice';
-import { idKey } from '../models/record';
-import type { InvoiceService } from '../services/invoice/invoice';
+import type { UserModel } from '@/models/auth/user';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { SuccessResponse } from '@/models/http/response';
+import type { Invoice } from '@/models/invoice/invoice';
+import { idKey } from '@/models/record';
+import type { InvoiceService } from '@/services/invoice/invoice';
 import { PagedState } from './pagination/paged_state';
 import type { PaginationState } from './pagination/pagination';
 

@@ -1,5 +1,5 @@
-import type { Transaction } from '../models/family/transaction';
-import { ChangeNotifier } from '../core/change_notifier';
+import type { Transaction } from '@/models/family/transaction';
+import { ChangeNotifier } from '@/core/change_notifier';
 import type { PaginationState } from './pagination/pagination';
 
 /** A paged list of a child's transactions; nothing fills it yet, the child profile clears it. */

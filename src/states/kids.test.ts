@@ -1,9 +1,9 @@
-import { Child } from '../models/family/child';
-import { ChildCard } from '../models/family/child_card';
-import { CardLimitRequest, CardLimitType, WalletLimit } from '../models/family/wallet_limit';
-import { KxException } from '../models/exceptions/kx_exception';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
-import type { ParentService } from '../services/parent/parent';
+import { Child } from '@/models/family/child';
+import { ChildCard } from '@/models/family/child_card';
+import { CardLimitRequest, CardLimitType, WalletLimit } from '@/models/family/wallet_limit';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import type { ParentService } from '@/services/parent/parent';
 import { KidsState } from './kids';
 import { ChildrenListState } from './lists/kids';
 

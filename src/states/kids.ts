@@ -1,15 +1,15 @@
-import type { UserModel } from '../models/auth/user';
-import type { Child } from '../models/family/child';
-import type { ChildCard } from '../models/family/child_card';
-import type { CardLimitRequest, WalletLimit } from '../models/family/wallet_limit';
-import { KxException } from '../models/exceptions/kx_exception';
-import { SuccessResponse } from '../models/http/response';
-import { idKey } from '../models/record';
-import type { ParentService } from '../services/parent/parent';
-import { debugLog } from '../utils/logger';
-import { ChangeNotifier } from '../core/change_notifier';
+import type { UserModel } from '@/models/auth/user';
+import type { Child } from '@/models/family/child';
+import type { ChildCard } from '@/models/family/child_card';
+import type { CardLimitRequest, WalletLimit } from '@/models/family/wallet_limit';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { SuccessResponse } from '@/models/http/response';
+import { idKey } from '@/models/record';
+import type { ParentService } from '@/services/parent/parent';
+import { debugLog } from '@/utils/logger';
+import { ChangeNotifier } from '@/core/change_notifier';
 import type { ChildrenListState } from './lists/kids';
-import { pending, ValueCell } from '../core/value_cell';
+import { pending, ValueCell } from '@/core/value_cell';
 
 const sameChild = (a: Child | null, b: Child): boolean => a !== null && idKey(a.id) === idKey(b.id);
 

@@ -1,12 +1,12 @@
-import { KxException } from '../models/exceptions/kx_exception';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
-import { Invoice } from '../models/invoice/invoice';
-import { LoanApplication } from '../models/invoice/loan_application';
-import { LoanProvider } from '../models/invoice/loan_provider';
-import type { InvoiceService } from '../services/invoice/invoice';
-import type { LenderPage } from '../services/invoice/loan';
-import type { ExternalLauncher } from '../services/misc/external_launcher';
-import { rootLogger, type LogRecord } from '../utils/logger';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import { Invoice } from '@/models/invoice/invoice';
+import { LoanApplication } from '@/models/invoice/loan_application';
+import { LoanProvider } from '@/models/invoice/loan_provider';
+import type { InvoiceService } from '@/services/invoice/invoice';
+import type { LenderPage } from '@/services/invoice/loan';
+import type { ExternalLauncher } from '@/services/misc/external_launcher';
+import { rootLogger, type LogRecord } from '@/utils/logger';
 import { LoanState } from './loan';
 import { PaginationState } from './pagination/pagination';
 

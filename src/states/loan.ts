@@ -1,11 +1,11 @@
-import { KxException } from '../models/exceptions/kx_exception';
-import { SuccessResponse } from '../models/http/response';
-import type { Invoice } from '../models/invoice/invoice';
-import type { LoanProvider } from '../models/invoice/loan_provider';
-import type { InvoiceService } from '../services/invoice/invoice';
-import type { ExternalLauncher } from '../services/misc/external_launcher';
-import { UNEXPECTED_ERROR } from '../services/service_call';
-import { Logger } from '../utils/logger';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { SuccessResponse } from '@/models/http/response';
+import type { Invoice } from '@/models/invoice/invoice';
+import type { LoanProvider } from '@/models/invoice/loan_provider';
+import type { InvoiceService } from '@/services/invoice/invoice';
+import type { ExternalLauncher } from '@/services/misc/external_launcher';
+import { UNEXPECTED_ERROR } from '@/services/service_call';
+import { Logger } from '@/utils/logger';
 import { PagedState } from './pagination/paged_state';
 import type { PaginationState } from './pagination/pagination';
 

@@ -1,6 +1,6 @@
-import { UserModel } from '../models/auth/user';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { SecureStorageService } from '../services/storage/secure';
+import { UserModel } from '@/models/auth/user';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { SecureStorageService } from '@/services/storage/secure';
 import { SessionState } from './session';
 
 const user = (id: string, firstName = 'Ada') =>

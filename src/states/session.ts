@@ -1,15 +1,15 @@
-import { LogoutData } from '../models/auth/logout_data';
+import { LogoutData } from '@/models/auth/logout_data';
 import {
   LoggedInSession,
   LoggedOutSession,
   NewInstallSession,
   NewSession,
   type SessionResponse,
-} from '../models/auth/session_response';
-import { UserModel } from '../models/auth/user';
-import type { StorageService } from '../services/storage/storage';
-import { StorageKeys } from '../services/storage/storage';
-import { ChangeNotifier } from '../core/change_notifier';
+} from '@/models/auth/session_response';
+import { UserModel } from '@/models/auth/user';
+import type { StorageService } from '@/services/storage/storage';
+import { StorageKeys } from '@/services/storage/storage';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** Remembers across restarts who was signed in and how far a new install has come. */
 export class SessionState extends ChangeNotifier {

@@ -1,6 +1,6 @@
-import { KxException } from '../models/exceptions/kx_exception';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../models/http/response';
-import { UploadServiceBase, type UploadResult } from '../services/upload/upload';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import { UploadServiceBase, type UploadResult } from '@/services/upload/upload';
 import { UploadState } from './upload';
 
 class FakeUpload extends UploadServiceBase {

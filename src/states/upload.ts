@@ -1,9 +1,9 @@
-import type { UserModel } from '../models/auth/user';
-import { KxException } from '../models/exceptions/kx_exception';
-import { SuccessResponse } from '../models/http/response';
-import type { ImageFile } from '../platform/image_picker';
-import type { UploadServiceBase } from '../services/upload/upload';
-import { ChangeNotifier } from '../core/change_notifier';
+import type { UserModel } from '@/models/auth/user';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { SuccessResponse } from '@/models/http/response';
+import type { ImageFile } from '@/platform/image_picker';
+import type { UploadServiceBase } from '@/services/upload/upload';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** How screens upload a photo. */
 export class UploadState extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { CHILD_PROFILE_ROUTE, DASHBOARD_ROUTE, LOGIN_ROUTE } from '../config/route_names';
-import { AuthState } from '../states/auth';
+import { CHILD_PROFILE_ROUTE, DASHBOARD_ROUTE, LOGIN_ROUTE } from '@/config/route_names';
+import { AuthState } from '@/states/auth';
 import { renderApp, setUpAppTests } from './render_app';
 
 const standIn = setUpAppTests();

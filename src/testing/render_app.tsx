@@ -5,34 +5,30 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react-na
 import { allowConsole } from '../../jest/console_guard';
 import React from 'react';
 
-import { RouteStack } from '../app';
-import type { ProvidedObjects } from '../config/provided';
-import { ProvidedContext } from '../config/provided';
-import { type ArgsOf, DASHBOARD_ROUTE, type RouteName } from '../config/route_names';
-import { buildAppObjects } from '../entry_point';
-import {
-  AppNavigator,
-  navigationRef,
-  onNavigationStateChange,
-} from '../extensions/route_extension';
-import { bannerController } from '../hooks/use_snack_bar';
-import { DeviceModel } from '../models/device/device';
-import { biometricsSlot } from '../platform/biometrics';
-import { clipboardSlot } from '../platform/clipboard';
-import { MemoryClipboard } from '../platform/clipboard/memory';
-import { MemoryBiometrics } from '../platform/biometrics/memory';
-import { launcherSlot } from '../platform/launcher';
-import { MemoryLauncher } from '../platform/launcher/memory';
-import { secureStoreSlot } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { AuthState } from '../states/auth';
-import { dialogStack } from '../utils/dialog_stack';
-import { InAppNotificationOverlay } from '../widgets/notification/inapp_notification';
-import { KitOverlays } from '../widgets/overlays/kit_overlays';
-import { setScreen } from '../widgets/testing/screen';
+import { RouteStack } from '@/app';
+import type { ProvidedObjects } from '@/config/provided';
+import { ProvidedContext } from '@/config/provided';
+import { type ArgsOf, DASHBOARD_ROUTE, type RouteName } from '@/config/route_names';
+import { buildAppObjects } from '@/entry_point';
+import { AppNavigator, navigationRef, onNavigationStateChange } from '@/extensions/route_extension';
+import { bannerController } from '@/hooks/use_snack_bar';
+import { DeviceModel } from '@/models/device/device';
+import { biometricsSlot } from '@/platform/biometrics';
+import { clipboardSlot } from '@/platform/clipboard';
+import { MemoryClipboard } from '@/platform/clipboard/memory';
+import { MemoryBiometrics } from '@/platform/biometrics/memory';
+import { launcherSlot } from '@/platform/launcher';
+import { MemoryLauncher } from '@/platform/launcher/memory';
+import { secureStoreSlot } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { AuthState } from '@/states/auth';
+import { dialogStack } from '@/utils/dialog_stack';
+import { InAppNotificationOverlay } from '@/widgets/notification/inapp_notification';
+import { KitOverlays } from '@/widgets/overlays/kit_overlays';
+import { setScreen } from '@/widgets/testing/screen';
 import { SEED_EMAIL, SEED_PASSWORD } from '../../server/fixtures';
-import type { AuthService } from '../services/auth/auth';
-import { type StandIn, setUpStandIn } from '../services/testing/stand_in';
+import type { AuthService } from '@/services/auth/auth';
+import { type StandIn, setUpStandIn } from '@/services/testing/stand_in';
 
 export const WAIT = { timeout: 4000 };
 

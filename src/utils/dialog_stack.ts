@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** The overlay stack that `DialogHost` draws. */
 export interface DialogEntry {

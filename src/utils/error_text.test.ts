@@ -1,4 +1,4 @@
-import { KxException } from '../models/exceptions/kx_exception';
+import { KxException } from '@/models/exceptions/kx_exception';
 import { _parseErrorArray, FALLBACK_ERROR_TEXT, ownErrorText, parseError } from './error_text';
 
 describe('parseError', () => {

@@ -1,4 +1,4 @@
-import { KxException } from '../models/exceptions/kx_exception';
+import { KxException } from '@/models/exceptions/kx_exception';
 import { Logger } from './logger';
 
 /** A thrown value's text when it carries none of its own. */

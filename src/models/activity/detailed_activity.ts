@@ -1,4 +1,4 @@
-import { DateUtils } from '../../utils/date';
+import { DateUtils } from '@/utils/date';
 import { defineRecord, list, object, parseIsoDateTime, text } from '../record';
 import { Activity, ActivityPerson } from './activity';
 

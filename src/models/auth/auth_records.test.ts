@@ -1,4 +1,4 @@
-import { filter } from '../../extensions/user_profile_list_extension';
+import { filter } from '@/extensions/user_profile_list_extension';
 import { JsonReadError } from '../record';
 import { LogoutData } from './logout_data';
 import { OtpConfirmData } from './otp_confirm_data';

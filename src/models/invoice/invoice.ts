@@ -1,4 +1,4 @@
-import { CurrencyUtils } from '../../utils/currency';
+import { CurrencyUtils } from '@/utils/currency';
 import { Organization } from '../auth/user';
 import { Child } from '../family/child';
 import {

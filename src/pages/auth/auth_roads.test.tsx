@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SuccessResponse } from '../../models/http/response';
-import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
-import { webViewSlot } from '../../platform/web_view';
-import { MemoryWebView } from '../../platform/web_view/memory';
-import { FakeAuthService, fail, testUser } from '../../services/auth/fake_auth_service';
-import { OtpResponse } from '../../services/auth/otp_response';
-import { AuthState } from '../../states/auth';
+import { SuccessResponse } from '@/models/http/response';
+import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
+import { webViewSlot } from '@/platform/web_view';
+import { MemoryWebView } from '@/platform/web_view/memory';
+import { FakeAuthService, fail, testUser } from '@/services/auth/fake_auth_service';
+import { OtpResponse } from '@/services/auth/otp_response';
+import { AuthState } from '@/states/auth';
 import {
   type AppHarness,
   bannerText as banner,
@@ -14,7 +14,7 @@ import {
   onScreen,
   renderApp,
   WAIT,
-} from '../../testing/render_app';
+} from '@/testing/render_app';
 
 // These roads end on the dashboard; with no server behind the harness its lists could only fail.
 jest.mock('../dashboard/home/index', () => ({ ParentsHomeIndex: () => null }));

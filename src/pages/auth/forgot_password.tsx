@@ -1,17 +1,17 @@
 import React from 'react';
 
-import { useProvided } from '../../config/provided';
-import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
-import { InputTypeSwitch } from '../../hooks/login';
-import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
-import { AuthState } from '../../states/auth';
-import { ActionButton } from '../../widgets/buttons/action_button';
-import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
-import { EmailField } from '../../widgets/auth/email_field';
-import { PhoneField } from '../../widgets/auth/phone_field';
-import { KxForm } from '../../widgets/inputs/form';
-import { FORGOT_PASSWORD_ROUTE } from '../../config/route_names';
-import { useUsernameForm } from '../../hooks/use_screen_state';
+import { useProvided } from '@/config/provided';
+import { failureBanner, submitInDialog } from '@/hooks/auth_submit';
+import { InputTypeSwitch } from '@/hooks/login';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { AuthState } from '@/states/auth';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { AuthLabel, AuthPage, AuthTitle } from '@/widgets/auth/auth_views';
+import { EmailField } from '@/widgets/auth/email_field';
+import { PhoneField } from '@/widgets/auth/phone_field';
+import { KxForm } from '@/widgets/inputs/form';
+import { FORGOT_PASSWORD_ROUTE } from '@/config/route_names';
+import { useUsernameForm } from '@/hooks/use_screen_state';
 
 /** Asks for a password-reset link by e-mail or phone. */
 export function ForgotPasswordScreen() {

@@ -1,32 +1,32 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetVectors } from '../../assets/images';
-import { useProvided } from '../../config/provided';
-import { AppNavigator } from '../../extensions/route_extension';
-import { failureBanner, REQUEST_FAILED, submitInDialog } from '../../hooks/auth_submit';
-import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
-import { KxException } from '../../models/exceptions/kx_exception';
-import { OtpResponse } from '../../services/auth/otp_response';
-import { AuthState } from '../../states/auth';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { resetFocus } from '../../utils/reset_focus';
-import { ActionButton } from '../../widgets/buttons/action_button';
-import { AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
-import { TextLink } from '../../widgets/auth/text_link';
-import { EmailField } from '../../widgets/auth/email_field';
-import { PhoneField } from '../../widgets/auth/phone_field';
-import { SvgIcon } from '../../widgets/icons/svg_icon';
-import { KxForm } from '../../widgets/inputs/form';
-import { KxText } from '../../widgets/typography/app_text';
+import { AssetVectors } from '@/assets/images';
+import { useProvided } from '@/config/provided';
+import { AppNavigator } from '@/extensions/route_extension';
+import { failureBanner, REQUEST_FAILED, submitInDialog } from '@/hooks/auth_submit';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { OtpResponse } from '@/services/auth/otp_response';
+import { AuthState } from '@/states/auth';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { resetFocus } from '@/utils/reset_focus';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { AuthPage, AuthTitle } from '@/widgets/auth/auth_views';
+import { TextLink } from '@/widgets/auth/text_link';
+import { EmailField } from '@/widgets/auth/email_field';
+import { PhoneField } from '@/widgets/auth/phone_field';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { KxForm } from '@/widgets/inputs/form';
+import { KxText } from '@/widgets/typography/app_text';
 import {
   GET_STARTED_HINT_ROUTE,
   GET_STARTED_ROUTE,
   LOGIN_ROUTE,
   ROOT_ROUTE,
   VERIFY_ACCOUNT_ROUTE,
-} from '../../config/route_names';
-import { useUsernameForm } from '../../hooks/use_screen_state';
+} from '@/config/route_names';
+import { useUsernameForm } from '@/hooks/use_screen_state';
 
 export const PAGE_HINT =
   'Enter your email address or phone number that is registered with your kids school.';

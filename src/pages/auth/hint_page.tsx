@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { AuthPage } from '../../widgets/auth/auth_views';
-import { KxText } from '../../widgets/typography/app_text';
-import { GET_STARTED_HINT_ROUTE } from '../../config/route_names';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { AuthPage } from '@/widgets/auth/auth_views';
+import { KxText } from '@/widgets/typography/app_text';
+import { GET_STARTED_HINT_ROUTE } from '@/config/route_names';
 
 const heading = { ...CustomTextThemeContext.text20Medium, fontWeight: '300' as const };
 

@@ -1,27 +1,27 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { useProvided } from '../../config/provided';
-import { AppNavigator } from '../../extensions/route_extension';
-import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
+import { useProvided } from '@/config/provided';
+import { AppNavigator } from '@/extensions/route_extension';
+import { failureBanner, submitInDialog } from '@/hooks/auth_submit';
 import {
   ForgotPasswordButton,
   InputTypeSwitch,
   LoginButton,
   LoginPasswordField,
   RegisterButton,
-} from '../../hooks/login';
-import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
-import { passwordValidator } from '../../hooks/validator';
-import { AuthState } from '../../states/auth';
-import { resetFocus } from '../../utils/reset_focus';
-import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
-import { EmailField } from '../../widgets/auth/email_field';
-import { PhoneField } from '../../widgets/auth/phone_field';
-import { KxForm } from '../../widgets/inputs/form';
-import { DASHBOARD_ROUTE, LOGIN_ROUTE, ROOT_ROUTE } from '../../config/route_names';
-import { useController, useFocusNode, useUsernameForm } from '../../hooks/use_screen_state';
-import { afterFirstFrame } from '../../utils/frames';
+} from '@/hooks/login';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { passwordValidator } from '@/hooks/validator';
+import { AuthState } from '@/states/auth';
+import { resetFocus } from '@/utils/reset_focus';
+import { AuthLabel, AuthPage, AuthTitle } from '@/widgets/auth/auth_views';
+import { EmailField } from '@/widgets/auth/email_field';
+import { PhoneField } from '@/widgets/auth/phone_field';
+import { KxForm } from '@/widgets/inputs/form';
+import { DASHBOARD_ROUTE, LOGIN_ROUTE, ROOT_ROUTE } from '@/config/route_names';
+import { useController, useFocusNode, useUsernameForm } from '@/hooks/use_screen_state';
+import { afterFirstFrame } from '@/utils/frames';
 
 export interface LoginScreenArgs {
   username?: string | null;

@@ -8,14 +8,14 @@ import {
   ONBOARDING_ROUTE,
   type RouteName,
   TERMS_ROUTE,
-} from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import { pushMessagingSlot } from '../../platform/push';
-import { MemoryPushMessaging } from '../../platform/push/memory';
-import { webViewSlot } from '../../platform/web_view';
-import { MemoryWebView } from '../../platform/web_view/memory';
-import { FakeAuthService } from '../../services/auth/fake_auth_service';
-import { type AppHarness, cleanUpAfterEach, renderApp } from '../../testing/render_app';
+} from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { pushMessagingSlot } from '@/platform/push';
+import { MemoryPushMessaging } from '@/platform/push/memory';
+import { webViewSlot } from '@/platform/web_view';
+import { MemoryWebView } from '@/platform/web_view/memory';
+import { FakeAuthService } from '@/services/auth/fake_auth_service';
+import { type AppHarness, cleanUpAfterEach, renderApp } from '@/testing/render_app';
 import { _activeIndex } from '../onboarding/onboarding';
 
 let app: AppHarness;

@@ -2,20 +2,20 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TERMS_URL } from '../../config/settings';
-import { useProvided } from '../../config/provided';
-import { AppNavigator } from '../../extensions/route_extension';
-import { useKxScale } from '../../hooks/use_kx_scale';
-import { useListenable } from '../../hooks/use_listenable';
-import { SecureStorageService } from '../../services/storage/secure';
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { ActionButton } from '../../widgets/buttons/action_button';
-import { MaterialIcon } from '../../widgets/icons/material_icons';
-import { KxWebView } from '../../widgets/layouts/web_view';
-import { KxText } from '../../widgets/typography/app_text';
-import { TERMS_LEFT, TERMS_ROUTE } from '../../config/route_names';
-import { useFlag } from '../../hooks/use_screen_state';
+import { TERMS_URL } from '@/config/settings';
+import { useProvided } from '@/config/provided';
+import { AppNavigator } from '@/extensions/route_extension';
+import { useKxScale } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { SecureStorageService } from '@/services/storage/secure';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { MaterialIcon } from '@/widgets/icons/material_icons';
+import { KxWebView } from '@/widgets/layouts/web_view';
+import { KxText } from '@/widgets/typography/app_text';
+import { TERMS_LEFT, TERMS_ROUTE } from '@/config/route_names';
+import { useFlag } from '@/hooks/use_screen_state';
 
 export { TERMS_LEFT };
 

@@ -1,21 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useRef } from 'react';
 
-import { useProvided } from '../../config/provided';
-import { AppNavigator } from '../../extensions/route_extension';
-import { failureBanner, submitInDialog } from '../../hooks/auth_submit';
-import { SnackBarMixin, useSnackBar } from '../../hooks/use_snack_bar';
-import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
-import { AuthState } from '../../states/auth';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { ActionButton } from '../../widgets/buttons/action_button';
-import { AuthLabel, AuthPage, AuthTitle } from '../../widgets/auth/auth_views';
-import { TextLink } from '../../widgets/auth/text_link';
-import { AllowCharactersFormatter, LengthLimitingFormatter } from '../../widgets/auth/formatters';
-import { KxForm, useKxForm } from '../../widgets/inputs/form';
-import { InputField } from '../../widgets/inputs/input_field';
-import { CREATE_PASSWORD_ROUTE, VERIFY_ACCOUNT_ROUTE } from '../../config/route_names';
-import { useController } from '../../hooks/use_screen_state';
+import { useProvided } from '@/config/provided';
+import { AppNavigator } from '@/extensions/route_extension';
+import { failureBanner, submitInDialog } from '@/hooks/auth_submit';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
+import { AuthState } from '@/states/auth';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { AuthLabel, AuthPage, AuthTitle } from '@/widgets/auth/auth_views';
+import { TextLink } from '@/widgets/auth/text_link';
+import { AllowCharactersFormatter, LengthLimitingFormatter } from '@/widgets/auth/formatters';
+import { KxForm, useKxForm } from '@/widgets/inputs/form';
+import { InputField } from '@/widgets/inputs/input_field';
+import { CREATE_PASSWORD_ROUTE, VERIFY_ACCOUNT_ROUTE } from '@/config/route_names';
+import { useController } from '@/hooks/use_screen_state';
 
 export interface VerifyAccountArgs {
   otpData?: OtpConfirmData;

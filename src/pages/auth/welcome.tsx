@@ -1,19 +1,19 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AssetVectors } from '../../assets/images';
-import { useProvided } from '../../config/provided';
-import { AppNavigator } from '../../extensions/route_extension';
-import { useKxScale } from '../../hooks/use_kx_scale';
+import { AssetVectors } from '@/assets/images';
+import { useProvided } from '@/config/provided';
+import { AppNavigator } from '@/extensions/route_extension';
+import { useKxScale } from '@/hooks/use_kx_scale';
 import {
   LoggedInSession,
   LoggedOutSession,
   NewInstallSession,
-} from '../../models/auth/session_response';
-import { AuthState } from '../../states/auth';
-import { SessionState } from '../../states/session';
-import { KxColors } from '../../theme/colors';
-import { SvgIcon } from '../../widgets/icons/svg_icon';
+} from '@/models/auth/session_response';
+import { AuthState } from '@/states/auth';
+import { SessionState } from '@/states/session';
+import { KxColors } from '@/theme/colors';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import {
   DASHBOARD_ROUTE,
   LOGIN_ROUTE,
@@ -21,8 +21,8 @@ import {
   type RouteName,
   WELCOME_BACK_ROUTE,
   WELCOME_ROUTE,
-} from '../../config/route_names';
-import { afterFirstFrame } from '../../utils/frames';
+} from '@/config/route_names';
+import { afterFirstFrame } from '@/utils/frames';
 
 /** The first screen of every run: the logo while the stored session is read, then on. */
 export function WelcomeScreen() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CROP_PHOTO_ROUTE, DASHBOARD_ROUTE } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import { onScreen, renderApp, setUpAppTests } from '../../testing/render_app';
+import { CROP_PHOTO_ROUTE, DASHBOARD_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { onScreen, renderApp, setUpAppTests } from '@/testing/render_app';
 import { centredArea } from './crop_types';
 
 const standIn = setUpAppTests();

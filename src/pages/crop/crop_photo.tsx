@@ -1,14 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from '../../widgets/icons/svg';
+import Svg, { Path } from '@/widgets/icons/svg';
 
-import { CROP_PHOTO_ROUTE } from '../../config/route_names';
-import { AppNavigator, useRouteArgs } from '../../extensions/route_extension';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { MaterialIcon } from '../../widgets/icons/material_icons';
-import { KxText } from '../../widgets/typography/app_text';
+import { CROP_PHOTO_ROUTE } from '@/config/route_names';
+import { AppNavigator, useRouteArgs } from '@/extensions/route_extension';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { MaterialIcon } from '@/widgets/icons/material_icons';
+import { KxText } from '@/widgets/typography/app_text';
 import { CropArea } from './crop_area';
 import type { PixelArea } from './crop_types';
 

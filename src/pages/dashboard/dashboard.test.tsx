@@ -7,20 +7,20 @@ import {
   INVOICE_DETAILS_ROUTE,
   PAYMENT_HISTORY_ROUTE,
   TOPUP_ROUTE,
-} from '../../config/route_names';
-import { Activity } from '../../models/activity/activity';
-import { renderApp, onScreen, setUpAppTests, textOnScreen, WAIT } from '../../testing/render_app';
-import { KidsState } from '../../states/kids';
-import { activityTarget } from '../../widgets/tiles/activity';
-import { invoiceStatus } from '../../widgets/tiles/payment_history';
-import { Invoice } from '../../models/invoice/invoice';
-import { idKey } from '../../models/record';
+} from '@/config/route_names';
+import { Activity } from '@/models/activity/activity';
+import { renderApp, onScreen, setUpAppTests, textOnScreen, WAIT } from '@/testing/render_app';
+import { KidsState } from '@/states/kids';
+import { activityTarget } from '@/widgets/tiles/activity';
+import { invoiceStatus } from '@/widgets/tiles/payment_history';
+import { Invoice } from '@/models/invoice/invoice';
+import { idKey } from '@/models/record';
 import { headerMaxExtent, headerMetrics } from './home/delegate';
 import { pocketMoneyEnabled } from './dashboard';
 import { dashboardTabs, nearestPage } from './dashboard_index';
-import { AuthState } from '../../states/auth';
-import { InvoiceState } from '../../states/invoice';
-import { AppNavigator } from '../../extensions/route_extension';
+import { AuthState } from '@/states/auth';
+import { InvoiceState } from '@/states/invoice';
+import { AppNavigator } from '@/extensions/route_extension';
 
 const standIn = setUpAppTests();
 

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 
-import { type ProvidedObjects, useProvidedObjects } from '../../config/provided';
-import { DASHBOARD_ROUTE } from '../../config/route_names';
-import { useListenable } from '../../hooks/use_listenable';
-import { AuthState } from '../../states/auth';
-import { SessionState } from '../../states/session';
-import { afterFirstFrame } from '../../utils/frames';
-import { logOut, userStatesOf } from '../../hooks/log_out';
-import { termsGate } from '../../hooks/terms_gate';
+import { type ProvidedObjects, useProvidedObjects } from '@/config/provided';
+import { DASHBOARD_ROUTE } from '@/config/route_names';
+import { useListenable } from '@/hooks/use_listenable';
+import { AuthState } from '@/states/auth';
+import { SessionState } from '@/states/session';
+import { afterFirstFrame } from '@/utils/frames';
+import { logOut, userStatesOf } from '@/hooks/log_out';
+import { termsGate } from '@/hooks/terms_gate';
 import { DashboardIndexScreen } from './dashboard_index';
 import { TermsPassedContext } from './terms_passed_context';
 

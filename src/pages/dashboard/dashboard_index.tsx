@@ -10,25 +10,25 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetVectors } from '../../assets/images';
-import { type ProvidedObjects, useProvidedObjects } from '../../config/provided';
-import { NOTIFICATION_PERMISSION_ROUTE } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import type { EventSubscription } from '../../models/events/event_bus';
+import { AssetVectors } from '@/assets/images';
+import { type ProvidedObjects, useProvidedObjects } from '@/config/provided';
+import { NOTIFICATION_PERMISSION_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import type { EventSubscription } from '@/models/events/event_bus';
 import {
   ActivityNotificationEvent,
   NotificationEventBus,
-} from '../../models/events/notification_event_bus';
-import { notificationPermissionSlot } from '../../platform/notification_permission';
-import { KxColors } from '../../theme/colors';
-import { afterFirstFrame } from '../../utils/frames';
-import { DashboardTab } from '../../widgets/misc/dashboard_tab';
-import { openActivityFromNotification } from '../../widgets/notification/open_activity';
+} from '@/models/events/notification_event_bus';
+import { notificationPermissionSlot } from '@/platform/notification_permission';
+import { KxColors } from '@/theme/colors';
+import { afterFirstFrame } from '@/utils/frames';
+import { DashboardTab } from '@/widgets/misc/dashboard_tab';
+import { openActivityFromNotification } from '@/widgets/notification/open_activity';
 import { ActivitiesIndex } from './activities/index';
 import { TermsPassedContext } from './terms_passed_context';
 import { ParentsHomeIndex } from './home/index';
 import { ParentMoreTabIndex } from './more/index';
-import { useAppWindow } from '../../hooks/use_kx_scale';
+import { useAppWindow } from '@/hooks/use_kx_scale';
 
 interface TabSpec {
   label: string;

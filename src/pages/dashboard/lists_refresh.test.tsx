@@ -1,13 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import {
-  DASHBOARD_ROUTE,
-  LOAN_PROVIDERS_ROUTE,
-  PAYMENT_HISTORY_ROUTE,
-} from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import { renderApp, setUpAppTests, WAIT } from '../../testing/render_app';
+import { DASHBOARD_ROUTE, LOAN_PROVIDERS_ROUTE, PAYMENT_HISTORY_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { renderApp, setUpAppTests, WAIT } from '@/testing/render_app';
 
 const standIn = setUpAppTests();
 

@@ -9,13 +9,13 @@ import {
   type ImagePath,
   imageSource,
   vectorAsset,
-} from '../../assets/images';
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { SvgIcon } from '../../widgets/icons/svg_icon';
-import { KxAnimation } from '../../widgets/layouts/animation_view';
-import { KxDialogScaffold } from '../../widgets/layouts/dialog_scaffold';
-import { KxText } from '../../widgets/typography/app_text';
+} from '@/assets/images';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { KxAnimation } from '@/widgets/layouts/animation_view';
+import { KxDialogScaffold } from '@/widgets/layouts/dialog_scaffold';
+import { KxText } from '@/widgets/typography/app_text';
 
 const COLUMNS = 3;
 const GAP = 8;

@@ -13,24 +13,24 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetImages, AssetVectors, type ImagePath, imageSource } from '../../assets/images';
-import { useProvided } from '../../config/provided';
-import { AppNavigator } from '../../extensions/route_extension';
-import { type KxScale, useKxScale, useScaledStyles, useAppWindow } from '../../hooks/use_kx_scale';
-import { useListenable } from '../../hooks/use_listenable';
-import { OnboardSlideData } from '../../models/auth/onboard_slide_data';
-import { SessionState } from '../../states/session';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { ActionButton } from '../../widgets/buttons/action_button';
-import { TextLink } from '../../widgets/auth/text_link';
-import { SvgIcon } from '../../widgets/icons/svg_icon';
-import { NoGlowScrollBehavior } from '../../widgets/layouts/no_glow_scroll';
-import { ValueCell as ValueNotifier } from '../../core/value_cell';
-import { KxText } from '../../widgets/typography/app_text';
-import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '../../config/route_names';
-import { afterFirstFrame } from '../../utils/frames';
-import { holdFirstScreen } from '../../utils/first_screen';
+import { AssetImages, AssetVectors, type ImagePath, imageSource } from '@/assets/images';
+import { useProvided } from '@/config/provided';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useKxScale, useScaledStyles, useAppWindow } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { OnboardSlideData } from '@/models/auth/onboard_slide_data';
+import { SessionState } from '@/states/session';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { TextLink } from '@/widgets/auth/text_link';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { NoGlowScrollBehavior } from '@/widgets/layouts/no_glow_scroll';
+import { ValueCell as ValueNotifier } from '@/core/value_cell';
+import { KxText } from '@/widgets/typography/app_text';
+import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '@/config/route_names';
+import { afterFirstFrame } from '@/utils/frames';
+import { holdFirstScreen } from '@/utils/first_screen';
 
 let activeIndex: ValueNotifier<number> | null = null;
 

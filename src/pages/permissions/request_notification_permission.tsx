@@ -2,15 +2,15 @@ import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetImages, imageSource } from '../../assets/images';
-import { AppNavigator } from '../../extensions/route_extension';
-import { useKxScale } from '../../hooks/use_kx_scale';
-import { pushMessagingSlot } from '../../platform/push';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { Logger } from '../../utils/logger';
-import { KxText } from '../../widgets/typography/app_text';
-import { NOTIFICATION_PERMISSION_ROUTE } from '../../config/route_names';
+import { AssetImages, imageSource } from '@/assets/images';
+import { AppNavigator } from '@/extensions/route_extension';
+import { useKxScale } from '@/hooks/use_kx_scale';
+import { pushMessagingSlot } from '@/platform/push';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { Logger } from '@/utils/logger';
+import { KxText } from '@/widgets/typography/app_text';
+import { NOTIFICATION_PERMISSION_ROUTE } from '@/config/route_names';
 
 /** Asks the parent to allow push notifications, then asks the platform. */
 export function RequestNotificationPermission() {

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { KxCancelButton } from '../../widgets/buttons/cancel_button';
-import { KxText } from '../../widgets/typography/app_text';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { KxCancelButton } from '@/widgets/buttons/cancel_button';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** Stands in for a screen that is not built yet, so every route name opens something. */
 export function PlaceholderScreen() {

@@ -1,22 +1,22 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import { TOPUP_ROUTE, WALLET_DETAILS_SHEET } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { useListenable } from '../../hooks/use_listenable';
-import { useOnce } from '../../hooks/use_screen_state';
-import { ValueCell } from '../../core/value_cell';
-import type { Wallet } from '../../models/family/wallet';
-import { idKey } from '../../models/record';
-import { ChildrenListState } from '../../states/lists/kids';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { PageScaffold } from '../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../widgets/spacers/kx_sized_box';
-import { KidWallet } from '../../widgets/tiles/kid_wallet';
-import { KxText } from '../../widgets/typography/app_text';
+import { useProvided } from '@/config/provided';
+import { TOPUP_ROUTE, WALLET_DETAILS_SHEET } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { useOnce } from '@/hooks/use_screen_state';
+import { ValueCell } from '@/core/value_cell';
+import type { Wallet } from '@/models/family/wallet';
+import { idKey } from '@/models/record';
+import { ChildrenListState } from '@/states/lists/kids';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KidWallet } from '@/widgets/tiles/kid_wallet';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** Pick a child's wallet to see the account that tops it up. Moves no money, fetches nothing. */
 export function TopupScreen() {

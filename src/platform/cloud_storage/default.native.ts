@@ -1,4 +1,4 @@
-import { CLOUD_STORAGE_BUCKET } from '../../config/settings';
+import { CLOUD_STORAGE_BUCKET } from '@/config/settings';
 import type { CloudStorage, UploadMetadata } from './cloud_storage';
 
 type StorageModule = typeof import('@react-native-firebase/storage');

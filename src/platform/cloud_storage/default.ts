@@ -1,4 +1,4 @@
-import { CLOUD_STORAGE_BUCKET, CLOUD_STORAGE_HOST } from '../../config/settings';
+import { CLOUD_STORAGE_BUCKET, CLOUD_STORAGE_HOST } from '@/config/settings';
 import type { CloudStorage, UploadMetadata } from './cloud_storage';
 
 type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
-import { CROP_PHOTO_ROUTE } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
+import { CROP_PHOTO_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
 import { fileNameOf, type ImageFile } from '../image_picker/image_picker';
 import type { CropOptions, CropRect, ImageCropper } from './image_cropper';
 

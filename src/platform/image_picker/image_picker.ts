@@ -1,6 +1,6 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
-import type { UploadFile } from '../../models/http/request';
+import type { UploadFile } from '@/models/http/request';
 
 /** An image file on the device: a file URI, or a data/blob URI on the web. */
 export type ImageFile = UploadFile;

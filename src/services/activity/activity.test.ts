@@ -1,5 +1,5 @@
-import { DetailedActivity } from '../../models/activity/detailed_activity';
-import { SuccessResponse } from '../../models/http/response';
+import { DetailedActivity } from '@/models/activity/detailed_activity';
+import { SuccessResponse } from '@/models/http/response';
 import { BEARER, expectFailure, setUpStandIn, wire } from '../testing/stand_in';
 import { ActivityServiceImpl } from './activity';
 

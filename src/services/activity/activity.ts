@@ -1,6 +1,6 @@
-import { Activity } from '../../models/activity/activity';
-import type { DetailedActivity } from '../../models/activity/detailed_activity';
-import type { ApiResponse } from '../../models/http/response';
+import { Activity } from '@/models/activity/activity';
+import type { DetailedActivity } from '@/models/activity/detailed_activity';
+import type { ApiResponse } from '@/models/http/response';
 import type { HttpService } from '../http/http';
 import { readList, readTotal, segment } from '../parent/page_reader';
 import { serviceCall } from '../service_call';

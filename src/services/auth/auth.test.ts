@@ -7,9 +7,9 @@ import {
 } from '../../../server/fixtures';
 import type { RecordedRequest } from '../../../server/app';
 import { SEED_TOKEN, SIGNUP_EMAIL, SIGNUP_PHONE } from '../../../server/slices/accounts';
-import { DeviceModel } from '../../models/device/device';
-import { SuccessResponse, type ApiResponse } from '../../models/http/response';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
+import { DeviceModel } from '@/models/device/device';
+import { SuccessResponse, type ApiResponse } from '@/models/http/response';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { HttpServiceImpl } from '../http/http';
 import { expectFailure, setUpStandIn } from '../testing/stand_in';
 import { SecureStorageService } from '../storage/secure';

@@ -1,10 +1,10 @@
-import { Organization, UserModel } from '../../models/auth/user';
-import { GuardianRole, SchoolOrganisationType, UserProfile } from '../../models/auth/user_profile';
-import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
-import type { DeviceModel } from '../../models/device/device';
-import { type ApiResponse, FailureResponse, isSuccess } from '../../models/http/response';
-import { UserProfileListExtension } from '../../extensions/user_profile_list_extension';
-import { debugLog } from '../../utils/logger';
+import { Organization, UserModel } from '@/models/auth/user';
+import { GuardianRole, SchoolOrganisationType, UserProfile } from '@/models/auth/user_profile';
+import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
+import type { DeviceModel } from '@/models/device/device';
+import { type ApiResponse, FailureResponse, isSuccess } from '@/models/http/response';
+import { UserProfileListExtension } from '@/extensions/user_profile_list_extension';
+import { debugLog } from '@/utils/logger';
 import type { HttpService } from '../http/http';
 import { messageThenError, UNEXPECTED_ERROR, isSuccessStatus, serviceCall } from '../service_call';
 import { OtpResponse } from './otp_response';

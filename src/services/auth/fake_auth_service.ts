@@ -1,7 +1,7 @@
 // Test support: a scripted auth service that records its calls.
-import { UserModel } from '../../models/auth/user';
-import { OtpConfirmData } from '../../models/auth/otp_confirm_data';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../../models/http/response';
+import { UserModel } from '@/models/auth/user';
+import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
 import type { AuthService, SendOtpResult } from './auth';
 import { OtpResponse } from './otp_response';
 

@@ -1,4 +1,4 @@
-import { deviceSourceSlot } from '../../platform/device';
+import { deviceSourceSlot } from '@/platform/device';
 
 /** The app's channel to its native host ("co.quillaberg.zuvo"); failures reach the caller. */
 export const ZuvoChannels = {

@@ -1,4 +1,4 @@
-import type { deviceSourceSlot as SlotType } from '../../platform/device';
+import type { deviceSourceSlot as SlotType } from '@/platform/device';
 import type { DeviceInfo as InfoType } from './device_info';
 
 jest.mock('expo-device', () => ({
@@ -21,7 +21,7 @@ describe('the device record on Android', () => {
   let DeviceInfo: typeof InfoType;
   beforeAll(() => {
     jest.resetModules();
-    ({ deviceSourceSlot } = require('../../platform/device') as {
+    ({ deviceSourceSlot } = require('@/platform/device') as {
       deviceSourceSlot: typeof SlotType;
     });
     ({ DeviceInfo } = require('./device_info') as { DeviceInfo: typeof InfoType });

@@ -1,6 +1,6 @@
-import { deviceSourceSlot } from '../../platform/device';
-import { pushMessagingSlot } from '../../platform/push';
-import { DeviceModel } from '../../models/device/device';
+import { deviceSourceSlot } from '@/platform/device';
+import { pushMessagingSlot } from '@/platform/push';
+import { DeviceModel } from '@/models/device/device';
 
 let _info: DeviceModel | null = null;
 

@@ -1,4 +1,4 @@
-import type { ImageFile } from '../../platform/image_picker';
+import type { ImageFile } from '@/platform/image_picker';
 
 /** The face check every picked image passes through; it accepts every image. */
 export class QuillabergFacedetector {

@@ -1,21 +1,21 @@
-import { UserModel } from '../../models/auth/user';
+import { UserModel } from '@/models/auth/user';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { dotenv } from '../../config/dotenv';
-import { ProvidedObjects } from '../../config/provided';
+import { dotenv } from '@/config/dotenv';
+import { ProvidedObjects } from '@/config/provided';
 import { DeviceInfo } from '../device/device_info';
-import { FeedbackData } from '../../models/feedback_data';
-import { cloudStorageSlot } from '../../platform/cloud_storage';
-import { MemoryCloudStorage } from '../../platform/cloud_storage/memory';
-import { HttpCloudStorage } from '../../platform/cloud_storage/default.ts';
-import { deviceSourceSlot } from '../../platform/device';
-import { MemoryDeviceSource } from '../../platform/device/memory';
-import { AuthState } from '../../states/auth';
-import { Level, type LogRecord, rootLogger } from '../../utils/logger';
+import { FeedbackData } from '@/models/feedback_data';
+import { cloudStorageSlot } from '@/platform/cloud_storage';
+import { MemoryCloudStorage } from '@/platform/cloud_storage/memory';
+import { HttpCloudStorage } from '@/platform/cloud_storage/default.ts';
+import { deviceSourceSlot } from '@/platform/device';
+import { MemoryDeviceSource } from '@/platform/device/memory';
+import { AuthState } from '@/states/auth';
+import { Level, type LogRecord, rootLogger } from '@/utils/logger';
 import { setUpStandIn } from '../testing/stand_in';
-import { _uploadToFirebase, handleFeedback } from '../../mixins/feedback_handler';
-import { feedbackSubmitHandler } from '../../mixins/feedback_submit';
+import { _uploadToFirebase, handleFeedback } from '@/mixins/feedback_handler';
+import { feedbackSubmitHandler } from '@/mixins/feedback_submit';
 import { GitlabFeedbackService, HubspotFeedbackService } from './feedback_service';
 
 const ENV_TEXT = fs.readFileSync(path.join(__dirname, '../../../assets/config/app.env'), 'utf8');

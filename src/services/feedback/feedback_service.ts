@@ -1,7 +1,7 @@
-import { dotenv } from '../../config/dotenv';
-import { GITLAB_API_HOST, HUBSPOT_API_HOST } from '../../config/settings';
-import type { FeedbackData } from '../../models/feedback_data';
-import { Logger } from '../../utils/logger';
+import { dotenv } from '@/config/dotenv';
+import { GITLAB_API_HOST, HUBSPOT_API_HOST } from '@/config/settings';
+import type { FeedbackData } from '@/models/feedback_data';
+import { Logger } from '@/utils/logger';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 

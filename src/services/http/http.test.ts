@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import type { RecordedRequest } from '../../../server/app';
 import { SEED_TOKEN } from '../../../server/slices/accounts';
-import { FormDataRequest, JsonRequest } from '../../models/http/request';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { Logger } from '../../utils/logger';
-import { installLoggingHook } from '../../utils/logging_hook';
+import { FormDataRequest, JsonRequest } from '@/models/http/request';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { Logger } from '@/utils/logger';
+import { installLoggingHook } from '@/utils/logging_hook';
 import { SecureStorageService } from '../storage/secure';
 import { setUpStandIn } from '../testing/stand_in';
 import { HttpServiceImpl } from './http';

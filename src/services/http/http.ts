@@ -5,9 +5,9 @@ import {
   type HttpRequest,
   type JsonRequest,
   FormDataRequest,
-} from '../../models/http/request';
-import { UserModel } from '../../models/auth/user';
-import { debugLog, Logger } from '../../utils/logger';
+} from '@/models/http/request';
+import { UserModel } from '@/models/auth/user';
+import { debugLog, Logger } from '@/utils/logger';
 import type { StorageService } from '../storage/storage';
 import { StorageKeys } from '../storage/storage';
 import { maskBody, maskHeaders, maskPath, maskReplyText } from './log_mask';

@@ -1,4 +1,4 @@
-import { SuccessResponse } from '../../models/http/response';
+import { SuccessResponse } from '@/models/http/response';
 import { BEARER, expectFailure, setUpStandIn, wire } from '../testing/stand_in';
 import { InvoiceServiceImpl } from './invoice';
 import { LoanServiceImpl } from './loan';

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../models/http/response';
-import { Invoice } from '../../models/invoice/invoice';
-import type { LoanApplication } from '../../models/invoice/loan_application';
+import type { ApiResponse } from '@/models/http/response';
+import { Invoice } from '@/models/invoice/invoice';
+import type { LoanApplication } from '@/models/invoice/loan_application';
 import type { HttpService } from '../http/http';
 import { dataObject, keyedById, readList, readTotal, segment } from '../parent/page_reader';
 import { serviceCall } from '../service_call';

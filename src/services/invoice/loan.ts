@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../models/http/response';
-import { LoanApplication } from '../../models/invoice/loan_application';
-import { LoanProvider } from '../../models/invoice/loan_provider';
+import type { ApiResponse } from '@/models/http/response';
+import { LoanApplication } from '@/models/invoice/loan_application';
+import { LoanProvider } from '@/models/invoice/loan_provider';
 import type { HttpService } from '../http/http';
 import { dataObject, keyedById, readList, readTotal, segment } from '../parent/page_reader';
 import { messageThenError, serviceCall } from '../service_call';

@@ -1,6 +1,6 @@
-import { launcherSlot } from '../../platform/launcher';
-import { MemoryLauncher } from '../../platform/launcher/memory';
-import { rootLogger, type LogRecord } from '../../utils/logger';
+import { launcherSlot } from '@/platform/launcher';
+import { MemoryLauncher } from '@/platform/launcher/memory';
+import { rootLogger, type LogRecord } from '@/utils/logger';
 import { ExternalLauncherImpl } from './external_launcher';
 
 let launcher: MemoryLauncher;
@@ -105,7 +105,7 @@ describe('ExternalLauncherImpl.launchSupportEmail', () => {
   });
 
   it('writes to the configured support address by default', async () => {
-    const { SUPPORT_EMAIL } = jest.requireActual('../../config/settings');
+    const { SUPPORT_EMAIL } = jest.requireActual('@/config/settings');
     await new ExternalLauncherImpl().launchSupportEmail('x');
     expect(launcher.calls[0]).toMatch(new RegExp(`^canOpen mailto:${SUPPORT_EMAIL}\\?subject=`));
   });

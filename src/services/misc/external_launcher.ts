@@ -1,6 +1,6 @@
-import { SUPPORT_EMAIL } from '../../config/settings';
-import { launcherSlot } from '../../platform/launcher';
-import { Logger } from '../../utils/logger';
+import { SUPPORT_EMAIL } from '@/config/settings';
+import { launcherSlot } from '@/platform/launcher';
+import { Logger } from '@/utils/logger';
 
 export interface ExternalLauncher {
   /** Opens a web page in the browser; completes at once when no app can take it. */

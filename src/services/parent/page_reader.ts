@@ -1,4 +1,4 @@
-import { expectObject, idKey, isJsonObject } from '../../models/record';
+import { expectObject, idKey, isJsonObject } from '@/models/record';
 
 /* Readers shared by the list services: a page is "data" (a list of objects) and "meta"."total". */
 

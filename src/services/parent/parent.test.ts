@@ -1,6 +1,6 @@
-import { CardLimitRequest, CardLimitType } from '../../models/family/wallet_limit';
-import { SuccessResponse } from '../../models/http/response';
-import { rootLogger } from '../../utils/logger';
+import { CardLimitRequest, CardLimitType } from '@/models/family/wallet_limit';
+import { SuccessResponse } from '@/models/http/response';
+import { rootLogger } from '@/utils/logger';
 import { ParentService } from './parent';
 import { BEARER, expectFailure, setUpStandIn, wire } from '../testing/stand_in';
 

@@ -1,6 +1,6 @@
-import { Child } from '../../models/family/child';
-import { type CardLimitRequest, WalletLimit } from '../../models/family/wallet_limit';
-import type { ApiResponse } from '../../models/http/response';
+import { Child } from '@/models/family/child';
+import { type CardLimitRequest, WalletLimit } from '@/models/family/wallet_limit';
+import type { ApiResponse } from '@/models/http/response';
 import type { HttpService } from '../http/http';
 import { serviceCall } from '../service_call';
 import { dataObject, readList, readTotal, segment } from './page_reader';

@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '../../platform/secure_store/memory';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { SecureStorageService } from './secure';
 
 describe('SecureStorageService', () => {

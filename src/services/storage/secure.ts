@@ -1,4 +1,4 @@
-import { secureStoreSlot, type SecureStore } from '../../platform/secure_store';
+import { secureStoreSlot, type SecureStore } from '@/platform/secure_store';
 import { StorageKeys, type StorageService } from './storage';
 
 /** The app's only persistence. No cache: every read goes to the platform store; failures propagate. */

@@ -3,8 +3,8 @@
 import type { RecordedRequest } from '../../../server/app';
 import { SEED_TOKEN } from '../../../server/slices/accounts';
 import { type StandInServer, startStandIn as startServer } from '../../../server/testing';
-import { type ApiResponse, FailureResponse } from '../../models/http/response';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
+import { type ApiResponse, FailureResponse } from '@/models/http/response';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { HttpServiceImpl } from '../http/http';
 import { SecureStorageService } from '../storage/secure';
 

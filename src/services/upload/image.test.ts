@@ -1,11 +1,11 @@
-import { MemoryFileSize } from '../../platform/file_size/memory';
-import { fileSizeSlot } from '../../platform/file_size';
-import { imageCompressorSlot } from '../../platform/image_compressor';
-import { MemoryImageCompressor } from '../../platform/image_compressor/memory';
-import { imageCropperSlot } from '../../platform/image_cropper';
-import { MemoryImageCropper } from '../../platform/image_cropper/memory';
-import { ImageSource } from '../../platform/image_picker';
-import { MemoryImagePicker } from '../../platform/image_picker/memory';
+import { MemoryFileSize } from '@/platform/file_size/memory';
+import { fileSizeSlot } from '@/platform/file_size';
+import { imageCompressorSlot } from '@/platform/image_compressor';
+import { MemoryImageCompressor } from '@/platform/image_compressor/memory';
+import { imageCropperSlot } from '@/platform/image_cropper';
+import { MemoryImageCropper } from '@/platform/image_cropper/memory';
+import { ImageSource } from '@/platform/image_picker';
+import { MemoryImagePicker } from '@/platform/image_picker/memory';
 import { ImageService } from './image';
 
 const ONE_MB = 1048576;

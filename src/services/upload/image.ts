@@ -1,13 +1,13 @@
-import { fileSizeSlot } from '../../platform/file_size';
-import { imageCompressorSlot } from '../../platform/image_compressor';
-import { imageCropperSlot } from '../../platform/image_cropper';
+import { fileSizeSlot } from '@/platform/file_size';
+import { imageCompressorSlot } from '@/platform/image_compressor';
+import { imageCropperSlot } from '@/platform/image_cropper';
 import {
   type ImageFile,
   type ImagePicker,
   imagePickerSlot,
   type ImageSource,
-} from '../../platform/image_picker';
-import { debugLog } from '../../utils/logger';
+} from '@/platform/image_picker';
+import { debugLog } from '@/utils/logger';
 import { QuillabergFacedetector } from '../facedetector/facedetector';
 
 const ONE_MB = 1048576;

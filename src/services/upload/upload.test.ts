@@ -1,5 +1,5 @@
-import { FailureResponse, SuccessResponse } from '../../models/http/response';
-import { rootLogger } from '../../utils/logger';
+import { FailureResponse, SuccessResponse } from '@/models/http/response';
+import { rootLogger } from '@/utils/logger';
 import { UNEXPECTED_ERROR } from '../service_call';
 import { BEARER, setUpStandIn } from '../testing/stand_in';
 import { UploadService } from './upload';

@@ -1,9 +1,9 @@
-import { FormDataRequest } from '../../models/http/request';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../../models/http/response';
-import { isJsonObject } from '../../models/record';
-import type { ImageFile } from '../../platform/image_picker';
+import { FormDataRequest } from '@/models/http/request';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import { isJsonObject } from '@/models/record';
+import type { ImageFile } from '@/platform/image_picker';
 import type { HttpService } from '../http/http';
-import { Logger } from '../../utils/logger';
+import { Logger } from '@/utils/logger';
 import { connectionText, isSuccessStatus, UNEXPECTED_ERROR } from '../service_call';
 
 const logger = Logger.get('UploadService');

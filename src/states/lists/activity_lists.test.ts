@@ -1,6 +1,6 @@
-import { Activity } from '../../models/activity/activity';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../../models/http/response';
-import type { ActivityPage, ActivityService } from '../../services/activity/activity';
+import { Activity } from '@/models/activity/activity';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import type { ActivityPage, ActivityService } from '@/services/activity/activity';
 import { ChildActivityListState } from './child_activity';
 import { FamilyActivityListState } from './family_activity';
 

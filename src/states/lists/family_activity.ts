@@ -1,5 +1,5 @@
-import type { Activity } from '../../models/activity/activity';
-import type { ActivityService } from '../../services/activity/activity';
+import type { Activity } from '@/models/activity/activity';
+import type { ActivityService } from '@/services/activity/activity';
 import { type FetchFlags, PagedListState } from './paged_records';
 
 export enum ActivitiesFetchStatus {

@@ -1,6 +1,6 @@
-import { Child } from '../../models/family/child';
-import { type ApiResponse, FailureResponse, SuccessResponse } from '../../models/http/response';
-import type { ParentService } from '../../services/parent/parent';
+import { Child } from '@/models/family/child';
+import { type ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import type { ParentService } from '@/services/parent/parent';
 import { ChildrenListState, KidsFetchStatus } from './kids';
 
 type Reply = ApiResponse<[number, Child[]]>;

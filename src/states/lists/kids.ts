@@ -1,5 +1,5 @@
-import type { Child } from '../../models/family/child';
-import type { ParentService } from '../../services/parent/parent';
+import type { Child } from '@/models/family/child';
+import type { ParentService } from '@/services/parent/parent';
 import { type FetchFlags, PagedListState } from './paged_records';
 
 export enum KidsFetchStatus {

@@ -1,6 +1,6 @@
-import { type ApiResponse, SuccessResponse } from '../../models/http/response';
-import { idKey } from '../../models/record';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { type ApiResponse, SuccessResponse } from '@/models/http/response';
+import { idKey } from '@/models/record';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 /** The four statuses of a paged list; each list names its own enumeration. */
 export interface ListStatuses<S> {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { FetchStatus, type PaginationState } from './pagination';
 
 /** Loader and next-page rules of the paged lists built on `PaginationState`. */

@@ -1,4 +1,4 @@
-import { ApiResponse, FailureResponse, SuccessResponse } from '../../models/http/response';
+import { ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
 import { FetchStatus, Page, PaginationState } from './pagination';
 
 const { LOADING, FETCHED_PART, FETCHED_ALL, HAS_ERROR } = FetchStatus;

@@ -1,5 +1,5 @@
-import { ApiResponse, SuccessResponse } from '../../models/http/response';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { ApiResponse, SuccessResponse } from '@/models/http/response';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 export enum FetchStatus {
   LOADING = 'LOADING',

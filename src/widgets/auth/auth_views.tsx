@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from '../icons/svg';
 
-import { AssetVectors } from '../../assets/images';
-import { useKxScale } from '../../hooks/use_kx_scale';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { AssetVectors } from '@/assets/images';
+import { useKxScale } from '@/hooks/use_kx_scale';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxCancelButton } from '../buttons/cancel_button';
 import { KxText } from '../typography/app_text';

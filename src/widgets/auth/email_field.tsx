@@ -1,17 +1,17 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../../extensions/route_extension';
-import { useListenable } from '../../hooks/use_listenable';
-import { EMAIL_MAX_LENGTH, emailValidator, mailRegEx } from '../../hooks/validator';
-import { GET_STARTED_ROUTE } from '../../config/route_names';
-import { KxColors, withOpacity } from '../../theme/colors';
+import { AppNavigator } from '@/extensions/route_extension';
+import { useListenable } from '@/hooks/use_listenable';
+import { EMAIL_MAX_LENGTH, emailValidator, mailRegEx } from '@/hooks/validator';
+import { GET_STARTED_ROUTE } from '@/config/route_names';
+import { KxColors, withOpacity } from '@/theme/colors';
 import { type InputFieldProps, InputField } from '../inputs/input_field';
 import type { FocusNode, TextEditingController } from '../inputs/text_controller';
 import { KxText } from '../typography/app_text';
 import { authLabelStyle, CheckCircleIcon, WarningIcon } from './auth_views';
 import { LengthLimitingFormatter } from './formatters';
-import { afterFirstFrame } from '../../utils/frames';
+import { afterFirstFrame } from '@/utils/frames';
 
 export interface UsernameFieldProps {
   controller: TextEditingController;

@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../../utils/currency_input_formatter';
+import type { TextEditingValue, TextInputFormatter } from '@/utils/currency_input_formatter';
 
 /** Lets through only the characters that `allow` matches (one character at a time). */
 export class AllowCharactersFormatter implements TextInputFormatter {

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 
-import { phoneValidator } from '../../hooks/validator';
-import type { TextInputFormatter } from '../../utils/currency_input_formatter';
+import { phoneValidator } from '@/hooks/validator';
+import type { TextInputFormatter } from '@/utils/currency_input_formatter';
 import { type UsernameFieldProps, UsernameInput } from './email_field';
 import { AllowCharactersFormatter, LengthLimitingFormatter } from './formatters';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { KxText } from '../typography/app_text';
 
 /** A flat, centred text button, in brand green unless told otherwise. */

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AssetVectors } from '../../assets/images';
-import { KxColors, withOpacity } from '../../theme/colors';
+import { AssetVectors } from '@/assets/images';
+import { KxColors, withOpacity } from '@/theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { KxText } from '../typography/app_text';
 
 export interface ActionButtonProps {

@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AssetVectors } from '../../assets/images';
-import { navigationRef } from '../../extensions/route_extension';
-import { KxColors } from '../../theme/colors';
+import { AssetVectors } from '@/assets/images';
+import { navigationRef } from '@/extensions/route_extension';
+import { KxColors } from '@/theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
 
 export interface KxCancelButtonProps {

@@ -10,18 +10,18 @@ import {
   View,
 } from 'react-native';
 
-import { AssetImages, AssetVectors, imageSource } from '../../assets/images';
-import { useProvided } from '../../config/provided';
-import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import type { Child } from '../../models/family/child';
-import type { ChildCard } from '../../models/family/child_card';
-import { AuthState } from '../../states/auth';
-import { KxColors } from '../../theme/colors';
-import { ARIBAU } from '../../theme/fonts';
+import { AssetImages, AssetVectors, imageSource } from '@/assets/images';
+import { useProvided } from '@/config/provided';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { Child } from '@/models/family/child';
+import type { ChildCard } from '@/models/family/child_card';
+import { AuthState } from '@/states/auth';
+import { KxColors } from '@/theme/colors';
+import { ARIBAU } from '@/theme/fonts';
 import { kxDesignSize, KxText } from '../typography/app_text';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxSizedBox } from '../spacers/kx_sized_box';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 
 export interface DebitCardProps {
   card?: ChildCard | null;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CARD_STATUS_SHEET } from '../../config/route_names';
-import { AppNavigator, useRouteArgs } from '../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { CARD_STATUS_SHEET } from '@/config/route_names';
+import { AppNavigator, useRouteArgs } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { ActionButton } from '../buttons/action_button';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
-import { KxThemes } from '../../theme/themedata';
+import { KxColors } from '@/theme/colors';
+import { KxThemes } from '@/theme/themedata';
 import { MaterialIcon } from '../icons/material_icons';
 import { Apploader } from '../loaders/apploader';
 import { KxSizedBox } from '../spacers/kx_sized_box';

@@ -10,21 +10,21 @@ import {
   View,
 } from 'react-native';
 
-import { AssetVectors } from '../../assets/images';
-import { LIMIT_SHEET } from '../../config/route_names';
-import { AppNavigator, useRouteArgs } from '../../extensions/route_extension';
-import { useListenable } from '../../hooks/use_listenable';
-import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { useController, useOnce } from '../../hooks/use_screen_state';
-import { ValueCell } from '../../core/value_cell';
-import { CardLimitRequest, CardLimitType } from '../../models/family/wallet_limit';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { ARIBAU, resolveFont } from '../../theme/fonts';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
-import { extractAmount } from '../../utils/key_pad';
-import { KxValidators } from '../../utils/validators';
+import { AssetVectors } from '@/assets/images';
+import { LIMIT_SHEET } from '@/config/route_names';
+import { AppNavigator, useRouteArgs } from '@/extensions/route_extension';
+import { useListenable } from '@/hooks/use_listenable';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useController, useOnce } from '@/hooks/use_screen_state';
+import { ValueCell } from '@/core/value_cell';
+import { CardLimitRequest, CardLimitType } from '@/models/family/wallet_limit';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { ARIBAU, resolveFont } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyInputFormatter } from '@/utils/currency_input_formatter';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
+import { extractAmount } from '@/utils/key_pad';
+import { KxValidators } from '@/utils/validators';
 import { ActionButton } from '../buttons/action_button';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxForm, useFormField, useKxForm } from '../inputs/form';

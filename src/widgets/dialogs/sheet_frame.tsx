@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppNavigator } from '../../extensions/route_extension';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { useAppWindow } from '../../hooks/use_kx_scale';
+import { AppNavigator } from '@/extensions/route_extension';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { useAppWindow } from '@/hooks/use_kx_scale';
 
 /** How far a downward drag must go before the sheet closes. */
 export const SHEET_DRAG_CLOSE_PX = 80;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PASSWORD_DIALOG_ROUTE } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import { submitInDialog } from '../../hooks/auth_submit';
-import { KxException, ModalError } from '../../models/exceptions/kx_exception';
+import { PASSWORD_DIALOG_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { submitInDialog } from '@/hooks/auth_submit';
+import { KxException, ModalError } from '@/models/exceptions/kx_exception';
 import { DialogHost } from '../overlays/dialog_host';
 import { TextEditingController } from '../inputs/text_controller';
 import { setScreen } from '../testing/screen';
-import { dialogBackPressed, dialogStack } from '../../utils/dialog_stack';
+import { dialogBackPressed, dialogStack } from '@/utils/dialog_stack';
 import {
   DIALOG_CLOSED,
   DIALOG_ERROR_FALLBACK,

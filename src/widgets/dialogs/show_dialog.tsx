@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { PASSWORD_DIALOG_ROUTE } from '../../config/route_names';
-import { ChangeNotifier } from '../../core/change_notifier';
-import { AppNavigator } from '../../extensions/route_extension';
-import { type Outcome, outcomeOf, usePromise, watchPromise } from '../../hooks/use_future';
-import { useListenable } from '../../hooks/use_listenable';
-import { ModalError } from '../../models/exceptions/kx_exception';
-import { dialogStack } from '../../utils/dialog_stack';
-import { parseError } from '../../utils/error_text';
+import { PASSWORD_DIALOG_ROUTE } from '@/config/route_names';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type Outcome, outcomeOf, usePromise, watchPromise } from '@/hooks/use_future';
+import { useListenable } from '@/hooks/use_listenable';
+import { ModalError } from '@/models/exceptions/kx_exception';
+import { dialogStack } from '@/utils/dialog_stack';
+import { parseError } from '@/utils/error_text';
 import type { TextEditingController } from '../inputs/text_controller';
 import { KxDialogScaffold } from '../layouts/dialog_scaffold';
 import { DialogMessage, MessageType } from './dialog_message';

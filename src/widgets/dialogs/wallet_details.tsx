@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WALLET_DETAILS_SHEET } from '../../config/route_names';
-import { useRouteArgs } from '../../extensions/route_extension';
-import { useOnce } from '../../hooks/use_screen_state';
-import { TransactionMixin } from '../../mixins/transaction_dialog';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { WALLET_DETAILS_SHEET } from '@/config/route_names';
+import { useRouteArgs } from '@/extensions/route_extension';
+import { useOnce } from '@/hooks/use_screen_state';
+import { TransactionMixin } from '@/mixins/transaction_dialog';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { KxText } from '../typography/app_text';
 import { SheetFrame } from './sheet_frame';
 

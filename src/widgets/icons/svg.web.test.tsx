@@ -1,4 +1,4 @@
-import { svgXml } from '../../assets/svg_xml';
+import { svgXml } from '@/assets/svg_xml';
 import { parseSvg } from './svg.web';
 
 describe('parseSvg', () => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { SvgXml } from './svg';
 
-import { vectorAsset } from '../../assets/images';
-import { KxColors } from '../../theme/colors';
+import { vectorAsset } from '@/assets/images';
+import { KxColors } from '@/theme/colors';
 
 export interface SvgIconProps {
   /** A path of `AssetVectors`. */

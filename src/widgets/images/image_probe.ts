@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../core/change_notifier';
-import { useListenable } from '../../hooks/use_listenable';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { useListenable } from '@/hooks/use_listenable';
 
 export type Status = 'loading' | 'loaded' | 'failed';
 

@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { useListenable } from '../../hooks/use_listenable';
-import { useKxScale } from '../../hooks/use_kx_scale';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { ARIBAU, resolveFont } from '../../theme/fonts';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import type { TextInputFormatter } from '../../utils/currency_input_formatter';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { useListenable } from '@/hooks/use_listenable';
+import { useKxScale } from '@/hooks/use_kx_scale';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { ARIBAU, resolveFont } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import type { TextInputFormatter } from '@/utils/currency_input_formatter';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 import { useFormField, useFormSubmit } from './form';
 import type { FocusNode, TextEditingController } from './text_controller';
 

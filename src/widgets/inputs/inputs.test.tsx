@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { AllowCharactersFormatter } from '../auth/formatters';
-import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
+import { CurrencyInputFormatter } from '@/utils/currency_input_formatter';
 import { setScreen } from '../testing/screen';
 import { KxForm, useKxForm, type KxFormState } from './form';
 import { InputField } from './input_field';

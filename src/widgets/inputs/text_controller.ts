@@ -1,7 +1,7 @@
 import type { TextInput } from 'react-native';
 
-import { ChangeNotifier } from '../../core/change_notifier';
-import type { TextSelection } from '../../utils/currency_input_formatter';
+import { ChangeNotifier } from '@/core/change_notifier';
+import type { TextSelection } from '@/utils/currency_input_formatter';
 
 /** A field's value holder, owned by the screen: text fields show it and write edits into it. */
 export class TextEditingController extends ChangeNotifier {

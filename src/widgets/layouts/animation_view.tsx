@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { type AnimationPath, animationSource } from '../../assets/images';
-import { animationSlot } from '../../platform/animation';
+import { type AnimationPath, animationSource } from '@/assets/images';
+import { animationSlot } from '@/platform/animation';
 
 export interface KxAnimationProps {
   asset: AnimationPath;

@@ -1,8 +1,8 @@
 import React, { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { KxColors, withOpacity } from '../../theme/colors';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { KxColors, withOpacity } from '@/theme/colors';
 import { MaterialIcon } from '../icons/material_icons';
 
 /** Closes the dialog a scaffold sits in, with nothing; provided by the dialog host. */

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'rea
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from '../icons/svg';
 
-import { AssetVectors } from '../../assets/images';
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { AppBarMetrics, Spacing } from '../../theme/tokens';
+import { AssetVectors } from '@/assets/images';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { AppBarMetrics, Spacing } from '@/theme/tokens';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxText } from '../typography/app_text';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { webViewSlot } from '../../platform/web_view';
-import { MemoryWebView } from '../../platform/web_view/memory';
+import { webViewSlot } from '@/platform/web_view';
+import { MemoryWebView } from '@/platform/web_view/memory';
 import { setScreen } from '../testing/screen';
-import { ValueCell as ValueNotifier } from '../../core/value_cell';
+import { ValueCell as ValueNotifier } from '@/core/value_cell';
 import { isBlockedUrl, KxWebView, WEB_PAGE_FAILED_TEXT } from './web_view';
 
 let page: MemoryWebView;

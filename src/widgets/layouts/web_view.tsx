@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useListenable } from '../../hooks/use_listenable';
-import { webViewSlot } from '../../platform/web_view';
-import { KxColors } from '../../theme/colors';
-import { ValueCell } from '../../core/value_cell';
+import { useListenable } from '@/hooks/use_listenable';
+import { webViewSlot } from '@/platform/web_view';
+import { KxColors } from '@/theme/colors';
+import { ValueCell } from '@/core/value_cell';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
-import { useAppWindow } from '../../hooks/use_kx_scale';
+import { useAppWindow } from '@/hooks/use_kx_scale';
 
 export const WEB_PAGE_FAILED_TEXT = 'Web page could not be loaded at this time please try later';
 

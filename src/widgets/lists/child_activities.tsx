@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { ChildActivityListState } from '../../states/lists/child_activity';
+import { useProvided } from '@/config/provided';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { ChildActivityListState } from '@/states/lists/child_activity';
 import { ActivityTile } from '../tiles/activity';
 import { activitiesSource, activityKey } from './family_activities';
 import { PagedList } from './paged_list';

@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import type { Child } from '../../models/family/child';
-import { ChildrenListState, KidsFetchStatus } from '../../states/lists/kids';
+import { useProvided } from '@/config/provided';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { Child } from '@/models/family/child';
+import { ChildrenListState, KidsFetchStatus } from '@/states/lists/kids';
 import { ChildTile } from '../tiles/child';
 import { PagedList } from './paged_list';
 import { listStateSource, type PagedSource } from './paged_source';

@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import type { Activity } from '../../models/activity/activity';
-import { ActivitiesFetchStatus, FamilyActivityListState } from '../../states/lists/family_activity';
-import type { FetchFlags } from '../../states/lists/paged_records';
+import { useProvided } from '@/config/provided';
+import type { Activity } from '@/models/activity/activity';
+import { ActivitiesFetchStatus, FamilyActivityListState } from '@/states/lists/family_activity';
+import type { FetchFlags } from '@/states/lists/paged_records';
 import { ActivityTile } from '../tiles/activity';
 import { PagedList } from './paged_list';
 import { listStateSource, type PagedSource } from './paged_source';

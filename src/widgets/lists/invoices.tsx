@@ -1,11 +1,11 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import type { Invoice } from '../../models/invoice/invoice';
-import { InvoiceState } from '../../states/invoice';
-import { FetchStatus } from '../../states/pagination/pagination';
+import { useProvided } from '@/config/provided';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { Invoice } from '@/models/invoice/invoice';
+import { InvoiceState } from '@/states/invoice';
+import { FetchStatus } from '@/states/pagination/pagination';
 import { PaymentHistoryTile } from '../tiles/payment_history';
 import type { RowsHost } from './list_rows_host';
 import { PagedList } from './paged_list';

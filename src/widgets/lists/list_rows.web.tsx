@@ -2,9 +2,9 @@ import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenShown } from '../../hooks/use_screen_shown';
+import { useScreenShown } from '@/hooks/use_screen_shown';
 import type { ListRowsProps } from './list_rows';
-import { useAppWindow } from '../../hooks/use_kx_scale';
+import { useAppWindow } from '@/hooks/use_kx_scale';
 
 export type { ListRowsProps } from './list_rows';
 

@@ -6,7 +6,7 @@ import type {
   ScrollView,
 } from 'react-native';
 
-import { ValueCell } from '../../core/value_cell';
+import { ValueCell } from '@/core/value_cell';
 
 /**
  * The scroll view a window of rows sits in, somewhere down its content. The host hands its

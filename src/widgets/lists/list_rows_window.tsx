@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useListenable } from '../../hooks/use_listenable';
+import { useListenable } from '@/hooks/use_listenable';
 import type { RowsWindowProps } from './list_rows_host';
 
 export { RowsHost, type RowsWindowProps, useRowsHost } from './list_rows_host';

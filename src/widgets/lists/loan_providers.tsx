@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 
-import { useProvided } from '../../config/provided';
-import { idKey } from '../../models/record';
-import type { LoanProvider } from '../../models/invoice/loan_provider';
-import { LoanState } from '../../states/loan';
+import { useProvided } from '@/config/provided';
+import { idKey } from '@/models/record';
+import type { LoanProvider } from '@/models/invoice/loan_provider';
+import { LoanState } from '@/states/loan';
 import { LoanProviderTile } from '../tiles/loan_provider';
 import { PagedList } from './paged_list';
 import { pagedStateSource, type PagedSource } from './paged_source';

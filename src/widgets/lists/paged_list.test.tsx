@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { FailureResponse, SuccessResponse } from '../../models/http/response';
-import { type FetchFlags, PagedListState } from '../../states/lists/paged_records';
+import { FailureResponse, SuccessResponse } from '@/models/http/response';
+import { type FetchFlags, PagedListState } from '@/states/lists/paged_records';
 import { PagedList } from './paged_list';
 import { listStateSource } from './paged_source';
 

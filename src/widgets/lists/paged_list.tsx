@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useListenable } from '../../hooks/use_listenable';
-import { useKxScale } from '../../hooks/use_kx_scale';
-import { useScreenShown } from '../../hooks/use_screen_shown';
-import { afterCurrentFrame, afterFirstFrame } from '../../utils/frames';
+import { useListenable } from '@/hooks/use_listenable';
+import { useKxScale } from '@/hooks/use_kx_scale';
+import { useScreenShown } from '@/hooks/use_screen_shown';
+import { afterCurrentFrame, afterFirstFrame } from '@/utils/frames';
 import { AdaptiveLoader } from '../loaders/adaptive_loader';
 import { KxErrorState } from '../state/error_state';
 import type { ListView, PagedSource } from './paged_source';

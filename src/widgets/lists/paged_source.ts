@@ -1,7 +1,7 @@
-import type { ChangeNotifier } from '../../core/change_notifier';
-import type { FetchFlags, ListStatuses } from '../../states/lists/paged_records';
-import type { PagedState } from '../../states/pagination/paged_state';
-import { FetchStatus } from '../../states/pagination/pagination';
+import type { ChangeNotifier } from '@/core/change_notifier';
+import type { FetchFlags, ListStatuses } from '@/states/lists/paged_records';
+import type { PagedState } from '@/states/pagination/paged_state';
+import { FetchStatus } from '@/states/pagination/pagination';
 
 /** Which of its four views a paged list shows now. */
 export type ListView = 'loader' | 'error' | 'empty' | 'rows';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
+import { KxColors } from '@/theme/colors';
 
 export interface PullToRefreshProps {
   refreshing: boolean;

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
+import { KxColors } from '@/theme/colors';
 import type { PullToRefresh, PullToRefreshProps } from './pull_to_refresh';
 
 // How far (pixels) a wheel or a touch drag must pull down at the top to start a refresh.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
+import { KxColors } from '@/theme/colors';
 
 // The light-theme colour of the iOS-style spokes, kept under a dark system theme too.
 const LIGHT_SPOKES = KxColors.loaderSpokes;

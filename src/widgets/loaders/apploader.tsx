@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
+import { KxColors } from '@/theme/colors';
 
 /** The centred spinner of the form-submit dialog: spokes on iOS, a green circle elsewhere. */
 export function Apploader() {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 import { KxMarkdown } from './markdown';
 import { lexMarkdown, type MarkdownElement } from './markdown_engine';
 

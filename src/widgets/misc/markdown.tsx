@@ -2,8 +2,8 @@
 import React from 'react';
 import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { resolveFont } from '../../theme/fonts';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { resolveFont } from '@/theme/fonts';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 import type { MarkdownStyles } from './markdown_engine';
 import { useMarkdownEngine } from './markdown_loader';
 

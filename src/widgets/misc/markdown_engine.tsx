@@ -4,8 +4,8 @@ import { Lexer, type Token, type Tokens, Tokenizer } from 'marked';
 import React, { type ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { KxColors, withOpacity } from '../../theme/colors';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 
 export type MarkdownElement =
   | 'body'

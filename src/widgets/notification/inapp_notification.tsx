@@ -2,10 +2,10 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ProvidedContext } from '../../config/provided';
-import { useListenable } from '../../hooks/use_listenable';
-import { KxColors } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { ProvidedContext } from '@/config/provided';
+import { useListenable } from '@/hooks/use_listenable';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { AboveScreens } from '../overlays/above_screens';
 import { KxText } from '../typography/app_text';
 import {

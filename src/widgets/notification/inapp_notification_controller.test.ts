@@ -1,4 +1,4 @@
-import { DateUtils } from '../../utils/date';
+import { DateUtils } from '@/utils/date';
 import {
   BANNER_DURATION_MS,
   InAppNotificationController,

@@ -1,5 +1,5 @@
-import type { AuditRecord } from '../../models/notification/audit_record';
-import { ChangeNotifier } from '../../core/change_notifier';
+import type { AuditRecord } from '@/models/notification/audit_record';
+import { ChangeNotifier } from '@/core/change_notifier';
 
 export const BANNER_DURATION_MS = 10_000;
 

@@ -1,17 +1,17 @@
-import type { ProvidedObjects } from '../../config/provided';
+import type { ProvidedObjects } from '@/config/provided';
 import {
   ACTIVITY_DETAILS_ROUTE,
   type ActivityDetailsArgs,
   DASHBOARD_ROUTE,
   INVOICE_DETAILS_ROUTE,
   type InvoiceDetailsArgs,
-} from '../../config/route_names';
-import { AppNavigator, navigationRef } from '../../extensions/route_extension';
-import { type AuditRecord, PageType } from '../../models/notification/audit_record';
-import { ActivityState } from '../../states/activity';
-import { AuthState } from '../../states/auth';
-import { InvoiceState } from '../../states/invoice';
-import { Logger } from '../../utils/logger';
+} from '@/config/route_names';
+import { AppNavigator, navigationRef } from '@/extensions/route_extension';
+import { type AuditRecord, PageType } from '@/models/notification/audit_record';
+import { ActivityState } from '@/states/activity';
+import { AuthState } from '@/states/auth';
+import { InvoiceState } from '@/states/invoice';
+import { Logger } from '@/utils/logger';
 import { inAppNotifications } from './inapp_notification_controller';
 
 const logger = Logger.get('NotificationHandlerMixin');

@@ -2,7 +2,7 @@ import React, { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import { navigationRef } from '../../extensions/route_extension';
+import { navigationRef } from '@/extensions/route_extension';
 
 function topRouteKey(): string | undefined {
   if (!navigationRef.isReady()) return undefined;

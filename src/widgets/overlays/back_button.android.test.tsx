@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { dialogStack } from '../../utils/dialog_stack';
+import { dialogStack } from '@/utils/dialog_stack';
 import { showDialog } from '../dialogs/show_dialog';
 import { DialogHost } from './dialog_host';
 

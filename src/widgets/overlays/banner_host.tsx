@@ -1,19 +1,19 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../../extensions/route_extension';
+import { navigationRef } from '@/extensions/route_extension';
 import {
   type BannerController,
   bannerController,
   BANNER_HIDE_MS,
   type ShownBanner,
-} from '../../hooks/use_snack_bar';
-import { useListenable } from '../../hooks/use_listenable';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+} from '@/hooks/use_snack_bar';
+import { useListenable } from '@/hooks/use_listenable';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { MaterialIcon, STANDARD_ICON_SIZE } from '../icons/material_icons';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
-import { KxColors } from '../../theme/colors';
+import { KxColors } from '@/theme/colors';
 
 function BannerView({ banner, controller }: { banner: ShownBanner; controller: BannerController }) {
   const { spec } = banner;

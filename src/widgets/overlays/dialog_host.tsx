@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { useListenable } from '../../hooks/use_listenable';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { dialogBackPressed, dialogStack } from '../../utils/dialog_stack';
+import { useListenable } from '@/hooks/use_listenable';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { dialogBackPressed, dialogStack } from '@/utils/dialog_stack';
 import { DialogCloseContext } from '../layouts/dialog_scaffold';
 
 /** Draws the open dialogs over the app, each over a dimmed barrier that ignores taps. */

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ZuvoTranslation } from '../../config/constants';
-import { screenCaptureSlot } from '../../platform/feedback_overlay';
-import { MemoryScreenCapture } from '../../platform/feedback_overlay/memory';
-import { base64ToBytes, PLACEHOLDER_PNG_BASE64 } from '../../platform/feedback_overlay/png';
+import { ZuvoTranslation } from '@/config/constants';
+import { screenCaptureSlot } from '@/platform/feedback_overlay';
+import { MemoryScreenCapture } from '@/platform/feedback_overlay/memory';
+import { base64ToBytes, PLACEHOLDER_PNG_BASE64 } from '@/platform/feedback_overlay/png';
 import { FeedbackOverlay, FeedbackOverlayController } from './feedback_overlay';
 
 function setUp(capture = new MemoryScreenCapture()) {

@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Polyline } from '../../widgets/icons/svg';
 
-import type { FeedbackTexts } from '../../config/constants';
-import { useListenable } from '../../hooks/use_listenable';
-import { ChangeNotifier } from '../../core/change_notifier';
-import { takeBackFirst } from '../../extensions/web_history';
+import type { FeedbackTexts } from '@/config/constants';
+import { useListenable } from '@/hooks/use_listenable';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { takeBackFirst } from '@/extensions/web_history';
 import { ActionButton } from '../../widgets/buttons/action_button';
 import { KxText } from '../../widgets/typography/app_text';
-import { screenCaptureSlot } from '../../platform/feedback_overlay';
+import { screenCaptureSlot } from '@/platform/feedback_overlay';
 
 export type FeedbackMode = 'navigate' | 'draw';
 

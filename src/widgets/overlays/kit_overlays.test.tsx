@@ -4,14 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { navigationRef } from '../../extensions/route_extension';
-import {
-  bannerController,
-  showSnackBar,
-  SnackBarMixin,
-  useSnackBar,
-} from '../../hooks/use_snack_bar';
-import { dialogStack } from '../../utils/dialog_stack';
+import { navigationRef } from '@/extensions/route_extension';
+import { bannerController, showSnackBar, SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { dialogStack } from '@/utils/dialog_stack';
 import { formSubmitDialog, showDialog } from '../dialogs/show_dialog';
 import { inAppNotifications } from '../notification/inapp_notification_controller';
 import { InAppNotificationOverlay } from '../notification/inapp_notification';

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { bannerController } from '../../hooks/use_snack_bar';
-import { useListenable } from '../../hooks/use_listenable';
-import { dialogStack } from '../../utils/dialog_stack';
+import { bannerController } from '@/hooks/use_snack_bar';
+import { useListenable } from '@/hooks/use_listenable';
+import { dialogStack } from '@/utils/dialog_stack';
 import { AboveScreens } from './above_screens';
 import { BannerHost } from './banner_host';
 import { DialogHost } from './dialog_host';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useKxScale } from '../../hooks/use_kx_scale';
+import { useKxScale } from '@/hooks/use_kx_scale';
 
 export interface KxSizedBoxProps {
   /** Percent of the screen height. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetVectors } from '../../assets/images';
-import { KxColors } from '../../theme/colors';
-import { KxThemes } from '../../theme/themedata';
+import { AssetVectors } from '@/assets/images';
+import { KxColors } from '@/theme/colors';
+import { KxThemes } from '@/theme/themedata';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';

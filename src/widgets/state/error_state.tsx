@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetVectors } from '../../assets/images';
-import { KxColors } from '../../theme/colors';
+import { AssetVectors } from '@/assets/images';
+import { KxColors } from '@/theme/colors';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';

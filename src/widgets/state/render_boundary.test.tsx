@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Level, type LogRecord, rootLogger } from '../../utils/logger';
+import { Level, type LogRecord, rootLogger } from '@/utils/logger';
 import { inAppNotifications } from '../notification/inapp_notification_controller';
 import { InAppNotificationOverlay } from '../notification/inapp_notification';
 import { KxText } from '../typography/app_text';

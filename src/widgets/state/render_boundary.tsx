@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KxColors } from '../../theme/colors';
-import { Logger } from '../../utils/logger';
+import { KxColors } from '@/theme/colors';
+import { Logger } from '@/utils/logger';
 import { KxAppBar } from '../layouts/page_scaffold';
 import { KxErrorState } from './error_state';
 

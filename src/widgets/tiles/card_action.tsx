@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { ARIBAU } from '../../theme/fonts';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { ARIBAU } from '@/theme/fonts';
 import { KxText } from '../typography/app_text';
 
 export interface CardActionTileProps {

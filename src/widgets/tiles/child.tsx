@@ -1,18 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import { CHILD_PROFILE_ROUTE } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import type { Child } from '../../models/family/child';
-import { idKey } from '../../models/record';
-import { AuthState } from '../../states/auth';
-import { KidsState } from '../../states/kids';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { CurrencyUtils } from '../../utils/currency';
-import { capitalise } from '../../utils/capitalise';
+import { useProvided } from '@/config/provided';
+import { CHILD_PROFILE_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { Child } from '@/models/family/child';
+import { idKey } from '@/models/record';
+import { AuthState } from '@/states/auth';
+import { KidsState } from '@/states/kids';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
+import { capitalise } from '@/utils/capitalise';
 import { KxCircleAvatar } from '../avatars/circle_avatar';
 import { KxText } from '../typography/app_text';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import type { Child } from '../../models/family/child';
-import { idKey } from '../../models/record';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { CurrencyUtils } from '../../utils/currency';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { Child } from '@/models/family/child';
+import { idKey } from '@/models/record';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
 import { KxCircleAvatar } from '../avatars/circle_avatar';
 import { KxText } from '../typography/app_text';
 import { availableBalance, SchoolRow } from './child';

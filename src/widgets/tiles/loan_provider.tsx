@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LOAN_PROVIDER_ROUTE } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import type { LoanProvider } from '../../models/invoice/loan_provider';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { LOAN_PROVIDER_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { LoanProvider } from '@/models/invoice/loan_provider';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { KxCircleAvatar } from '../avatars/circle_avatar';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { AuthState } from '../../states/auth';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { useProvided } from '@/config/provided';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { AuthState } from '@/states/auth';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { KxCircleAvatar } from '../avatars/circle_avatar';
 import { KxText } from '../typography/app_text';
 

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useProvided } from '../../config/provided';
-import { INVOICE_DETAILS_ROUTE } from '../../config/route_names';
-import { AppNavigator } from '../../extensions/route_extension';
-import type { Invoice } from '../../models/invoice/invoice';
-import { idKey } from '../../models/record';
-import { InvoiceState } from '../../states/invoice';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { resolveFont } from '../../theme/fonts';
-import { CustomTextThemeContext } from '../../theme/textstyles';
-import { CurrencyUtils } from '../../utils/currency';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { useProvided } from '@/config/provided';
+import { INVOICE_DETAILS_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import type { Invoice } from '@/models/invoice/invoice';
+import { idKey } from '@/models/record';
+import { InvoiceState } from '@/states/invoice';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { resolveFont } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { KxText } from '../typography/app_text';
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from '../icons/svg';
 
-import { imageSource } from '../../assets/images';
-import type { ImagePath } from '../../assets/catalogue';
-import { type KxScale, useKxScale, useScaledStyles } from '../../hooks/use_kx_scale';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { imageSource } from '@/assets/images';
+import type { ImagePath } from '@/assets/catalogue';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { SvgIcon } from '../icons/svg_icon';
 import { KxText } from '../typography/app_text';
 

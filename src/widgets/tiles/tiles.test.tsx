@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ProvidedContext, ProvidedObjects } from '../../config/provided';
-import { Invoice } from '../../models/invoice/invoice';
-import { InvoiceState } from '../../states/invoice';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { ProvidedContext, ProvidedObjects } from '@/config/provided';
+import { Invoice } from '@/models/invoice/invoice';
+import { InvoiceState } from '@/states/invoice';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 import { BalanceCard } from '../cards/balance_card';
 import { NetworkIcon } from '../images/network_icon';
 import { PaymentHistoryTile } from './payment_history';

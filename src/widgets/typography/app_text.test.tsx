@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CustomTextThemeContext } from '../../theme/textstyles';
+import { CustomTextThemeContext } from '@/theme/textstyles';
 import { KxSizedBox } from '../spacers/kx_sized_box';
 import { setScreen } from '../testing/screen';
 import { KxText } from './app_text';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { useKxScale } from '../../hooks/use_kx_scale';
-import { KxColors, withOpacity } from '../../theme/colors';
-import { ARIBAU, resolveFont } from '../../theme/fonts';
-import { KxThemes } from '../../theme/themedata';
-import { TEXT_SCALE_FACTOR } from '../../utils/dimensions';
+import { useKxScale } from '@/hooks/use_kx_scale';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { ARIBAU, resolveFont } from '@/theme/fonts';
+import { KxThemes } from '@/theme/themedata';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 
 export interface KxTextProps {
   text?: string | null;

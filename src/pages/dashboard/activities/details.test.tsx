@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
-import { ACTIVITY_DETAILS_ROUTE } from '../../../config/route_names';
-import { ActivityState } from '../../../states/activity';
-import { AuthState } from '../../../states/auth';
-import {
-  onScreen,
-  renderApp,
-  setUpAppTests,
-  textOnScreen,
-  WAIT,
-} from '../../../testing/render_app';
+import { ACTIVITY_DETAILS_ROUTE } from '@/config/route_names';
+import { ActivityState } from '@/states/activity';
+import { AuthState } from '@/states/auth';
+import { onScreen, renderApp, setUpAppTests, textOnScreen, WAIT } from '@/testing/render_app';
 import { ACTIVITY_ERROR_FALLBACK } from './details';
 
 const standIn = setUpAppTests();

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KxColors } from '../../../theme/colors';
-import { CustomTextThemeContext } from '../../../theme/textstyles';
-import { KxAppBar } from '../../../widgets/layouts/page_scaffold';
-import { FamilyActivities } from '../../../widgets/lists/family_activities';
-import { KxEmptyState } from '../../../widgets/state/empty_state';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { KxAppBar } from '@/widgets/layouts/page_scaffold';
+import { FamilyActivities } from '@/widgets/lists/family_activities';
+import { KxEmptyState } from '@/widgets/state/empty_state';
 
 /** The Activities tab: a title bar over the family feed. */
 export function ActivitiesIndex() {

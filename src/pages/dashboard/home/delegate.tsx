@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../../config/provided';
-import { TOPUP_ROUTE } from '../../../config/route_names';
-import { AppNavigator } from '../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
-import { useListenable } from '../../../hooks/use_listenable';
-import { KidsState } from '../../../states/kids';
-import { KxColors, withOpacity } from '../../../theme/colors';
-import { CurrencyUtils } from '../../../utils/currency';
-import { ActionButton } from '../../../widgets/buttons/action_button';
-import { BalanceCard } from '../../../widgets/cards/balance_card';
-import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
-import { ParentTile } from '../../../widgets/tiles/parent';
+import { useProvided } from '@/config/provided';
+import { TOPUP_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { KidsState } from '@/states/kids';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CurrencyUtils } from '@/utils/currency';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { BalanceCard } from '@/widgets/cards/balance_card';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { ParentTile } from '@/widgets/tiles/parent';
 
 /** The header's full height: 30% of a screen taller than 700, else 35%. */
 export function headerMaxExtent(screenHeight: number): number {

@@ -8,21 +8,21 @@ import {
   View,
 } from 'react-native';
 
-import { useProvided } from '../../../config/provided';
-import { type KxScale, useScaledStyles, useAppWindow } from '../../../hooks/use_kx_scale';
-import { AuthState } from '../../../states/auth';
-import { InvoiceState } from '../../../states/invoice';
-import { ChildrenListState } from '../../../states/lists/kids';
-import { KxColors } from '../../../theme/colors';
-import { CustomTextThemeContext } from '../../../theme/textstyles';
-import { childrenSource, ChildrenList } from '../../../widgets/lists/children';
-import { InvoicesList } from '../../../widgets/lists/invoices';
-import { useRowsHost } from '../../../widgets/lists/list_rows_host';
-import { useNextPageRule, useRefreshAction } from '../../../widgets/lists/paged_list';
-import { usePullToRefresh } from '../../../widgets/lists/pull_to_refresh';
-import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
-import { KxEmptyState } from '../../../widgets/state/empty_state';
-import { KxText } from '../../../widgets/typography/app_text';
+import { useProvided } from '@/config/provided';
+import { type KxScale, useScaledStyles, useAppWindow } from '@/hooks/use_kx_scale';
+import { AuthState } from '@/states/auth';
+import { InvoiceState } from '@/states/invoice';
+import { ChildrenListState } from '@/states/lists/kids';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { childrenSource, ChildrenList } from '@/widgets/lists/children';
+import { InvoicesList } from '@/widgets/lists/invoices';
+import { useRowsHost } from '@/widgets/lists/list_rows_host';
+import { useNextPageRule, useRefreshAction } from '@/widgets/lists/paged_list';
+import { usePullToRefresh } from '@/widgets/lists/pull_to_refresh';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxEmptyState } from '@/widgets/state/empty_state';
+import { KxText } from '@/widgets/typography/app_text';
 import { headerMaxExtent, ParentsHomeHeaderDelegate } from './delegate';
 
 /**

@@ -2,18 +2,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { REQUEST_FAILED } from '../../../hooks/auth_submit';
-import { type BannerSpec, SnackBarMixin } from '../../../hooks/use_snack_bar';
-import { type KxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
-import { KxException, ModalError } from '../../../models/exceptions/kx_exception';
-import { KxColors, withOpacity } from '../../../theme/colors';
-import { CustomTextThemeContext } from '../../../theme/textstyles';
-import { DIALOG_CLOSED, formSubmitDialog } from '../../../widgets/dialogs/show_dialog';
-import { ownErrorText, parseError } from '../../../utils/error_text';
-import { KxForm, type KxFormState } from '../../../widgets/inputs/form';
-import { PageScaffold } from '../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
-import { KxText } from '../../../widgets/typography/app_text';
+import { REQUEST_FAILED } from '@/hooks/auth_submit';
+import { type BannerSpec, SnackBarMixin } from '@/hooks/use_snack_bar';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { KxException, ModalError } from '@/models/exceptions/kx_exception';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { DIALOG_CLOSED, formSubmitDialog } from '@/widgets/dialogs/show_dialog';
+import { ownErrorText, parseError } from '@/utils/error_text';
+import { KxForm, type KxFormState } from '@/widgets/inputs/form';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxText } from '@/widgets/typography/app_text';
 
 export const FIELD_BORDER = withOpacity(KxColors.slate, 0.21);
 export const FIELD_HINT = withOpacity(KxColors.hintGrey, 0.4);

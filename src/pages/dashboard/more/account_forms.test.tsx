@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SEED_EMAIL, SEED_PASSWORD, SEED_PHONE } from '../../../../server/fixtures';
-import { EDIT_PASSWORD_ROUTE, EDIT_PROFILE_ROUTE } from '../../../config/route_names';
-import { bannerController } from '../../../hooks/use_snack_bar';
-import { AuthState } from '../../../states/auth';
+import { EDIT_PASSWORD_ROUTE, EDIT_PROFILE_ROUTE } from '@/config/route_names';
+import { bannerController } from '@/hooks/use_snack_bar';
+import { AuthState } from '@/states/auth';
 import {
   type AppHarness,
   bannerText,
@@ -11,7 +11,7 @@ import {
   renderApp,
   setUpAppTests,
   WAIT,
-} from '../../../testing/render_app';
+} from '@/testing/render_app';
 
 const standIn = setUpAppTests();
 

@@ -1,16 +1,16 @@
 import React from 'react';
 
-import { useProvided } from '../../../config/provided';
-import { EDIT_PASSWORD_ROUTE } from '../../../config/route_names';
-import { SnackBarMixin, useSnackBar } from '../../../hooks/use_snack_bar';
-import { useController } from '../../../hooks/use_screen_state';
-import { ValidatorMixin } from '../../../hooks/validator';
-import { AuthState } from '../../../states/auth';
-import { resetFocus } from '../../../utils/reset_focus';
-import { ActionButton } from '../../../widgets/buttons/action_button';
-import { useKxForm } from '../../../widgets/inputs/form';
-import { PasswordField } from '../../../widgets/inputs/password_field';
-import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
+import { useProvided } from '@/config/provided';
+import { EDIT_PASSWORD_ROUTE } from '@/config/route_names';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { useController } from '@/hooks/use_screen_state';
+import { ValidatorMixin } from '@/hooks/validator';
+import { AuthState } from '@/states/auth';
+import { resetFocus } from '@/utils/reset_focus';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { useKxForm } from '@/widgets/inputs/form';
+import { PasswordField } from '@/widgets/inputs/password_field';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
 import {
   AccountFormPage,
   accountFailureBanner,

@@ -1,20 +1,17 @@
 import React from 'react';
 
-import { useProvided } from '../../../config/provided';
-import { EDIT_PROFILE_ROUTE } from '../../../config/route_names';
-import { SnackBarMixin, useSnackBar } from '../../../hooks/use_snack_bar';
-import { useController, useFocusNode, useOnce } from '../../../hooks/use_screen_state';
-import { ValidatorMixin } from '../../../hooks/validator';
-import { AuthState } from '../../../states/auth';
-import { resetFocus } from '../../../utils/reset_focus';
-import { ActionButton } from '../../../widgets/buttons/action_button';
-import {
-  AllowCharactersFormatter,
-  LengthLimitingFormatter,
-} from '../../../widgets/auth/formatters';
-import { useKxForm } from '../../../widgets/inputs/form';
-import { InputField } from '../../../widgets/inputs/input_field';
-import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
+import { useProvided } from '@/config/provided';
+import { EDIT_PROFILE_ROUTE } from '@/config/route_names';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { useController, useFocusNode, useOnce } from '@/hooks/use_screen_state';
+import { ValidatorMixin } from '@/hooks/validator';
+import { AuthState } from '@/states/auth';
+import { resetFocus } from '@/utils/reset_focus';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { AllowCharactersFormatter, LengthLimitingFormatter } from '@/widgets/auth/formatters';
+import { useKxForm } from '@/widgets/inputs/form';
+import { InputField } from '@/widgets/inputs/input_field';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
 import {
   AccountFormPage,
   accountFailureBanner,

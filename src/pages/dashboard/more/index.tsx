@@ -1,26 +1,26 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import Svg, { Path } from '../../../widgets/icons/svg';
+import Svg, { Path } from '@/widgets/icons/svg';
 
-import { AssetImages, AssetVectors } from '../../../assets/images';
-import { useProvidedObjects } from '../../../config/provided';
+import { AssetImages, AssetVectors } from '@/assets/images';
+import { useProvidedObjects } from '@/config/provided';
 import {
   EDIT_PASSWORD_ROUTE,
   EDIT_PROFILE_ROUTE,
   PAYMENT_HISTORY_ROUTE,
-} from '../../../config/route_names';
-import { AppNavigator } from '../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../hooks/use_kx_scale';
-import { useListenable } from '../../../hooks/use_listenable';
-import { feedbackOverlay } from '../../../widgets/overlays/feedback_overlay';
-import { AuthState } from '../../../states/auth';
-import { KxColors, withOpacity } from '../../../theme/colors';
-import { CustomTextThemeContext } from '../../../theme/textstyles';
-import { logOut, userStatesOf } from '../../../hooks/log_out';
-import { KxSizedBox } from '../../../widgets/spacers/kx_sized_box';
-import { ParentTile } from '../../../widgets/tiles/parent';
-import { SettingsTile, SettingsTileAlt } from '../../../widgets/tiles/settings_tile';
-import { KxText } from '../../../widgets/typography/app_text';
+} from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { feedbackOverlay } from '@/widgets/overlays/feedback_overlay';
+import { AuthState } from '@/states/auth';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { logOut, userStatesOf } from '@/hooks/log_out';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { ParentTile } from '@/widgets/tiles/parent';
+import { SettingsTile, SettingsTileAlt } from '@/widgets/tiles/settings_tile';
+import { KxText } from '@/widgets/typography/app_text';
 
 /**
  * The answer of a query started anew whenever `version` changes; the last answer stays while a

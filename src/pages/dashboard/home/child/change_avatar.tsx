@@ -1,22 +1,22 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CHANGE_AVATAR_SHEET } from '../../../../config/route_names';
-import { AppNavigator } from '../../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import type { Child } from '../../../../models/family/child';
-import { idKey } from '../../../../models/record';
-import { ImageSource } from '../../../../platform/image_picker';
-import { ImageService } from '../../../../services/upload/image';
-import { KidsState } from '../../../../states/kids';
-import { UploadState } from '../../../../states/upload';
-import { KxColors, withOpacity } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { ActionButton } from '../../../../widgets/buttons/action_button';
-import { SheetFrame } from '../../../../widgets/dialogs/sheet_frame';
-import { ownErrorText } from '../../../../utils/error_text';
-import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
-import { KxText } from '../../../../widgets/typography/app_text';
+import { CHANGE_AVATAR_SHEET } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { Child } from '@/models/family/child';
+import { idKey } from '@/models/record';
+import { ImageSource } from '@/platform/image_picker';
+import { ImageService } from '@/services/upload/image';
+import { KidsState } from '@/states/kids';
+import { UploadState } from '@/states/upload';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { SheetFrame } from '@/widgets/dialogs/sheet_frame';
+import { ownErrorText } from '@/utils/error_text';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxText } from '@/widgets/typography/app_text';
 
 export interface AvatarChangeDeps {
   images: ImageService;

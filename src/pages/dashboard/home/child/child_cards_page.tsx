@@ -6,29 +6,29 @@ import {
   CHILD_CARD_ROUTE,
   CHILD_CARDS_ROUTE,
   PIN_SET_STATUS_ROUTE,
-} from '../../../../config/route_names';
-import { useProvided } from '../../../../config/provided';
-import { AppNavigator, useRouteArgs } from '../../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import { useListenable } from '../../../../hooks/use_listenable';
-import { useController, useOnce } from '../../../../hooks/use_screen_state';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
-import { CardPinSetResponse } from '../../../../models/family/card_pin_set_response';
-import type { Child } from '../../../../models/family/child';
-import type { ChildCard } from '../../../../models/family/child_card';
-import { idKey } from '../../../../models/record';
-import { AuthState } from '../../../../states/auth';
-import { KidsState } from '../../../../states/kids';
-import { KxColors, withOpacity } from '../../../../theme/colors';
-import { ARIBAU } from '../../../../theme/fonts';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { formSubmitDialog, passwordDialog } from '../../../../widgets/dialogs/show_dialog';
-import { ownErrorText, parseError } from '../../../../utils/error_text';
-import { DebitCard } from '../../../../widgets/cards/debit_card';
-import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
-import { CardActionTile } from '../../../../widgets/tiles/card_action';
-import { KxText } from '../../../../widgets/typography/app_text';
+} from '@/config/route_names';
+import { useProvided } from '@/config/provided';
+import { AppNavigator, useRouteArgs } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { useController, useOnce } from '@/hooks/use_screen_state';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { CardPinSetResponse } from '@/models/family/card_pin_set_response';
+import type { Child } from '@/models/family/child';
+import type { ChildCard } from '@/models/family/child_card';
+import { idKey } from '@/models/record';
+import { AuthState } from '@/states/auth';
+import { KidsState } from '@/states/kids';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { ARIBAU } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { formSubmitDialog, passwordDialog } from '@/widgets/dialogs/show_dialog';
+import { ownErrorText, parseError } from '@/utils/error_text';
+import { DebitCard } from '@/widgets/cards/debit_card';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { CardActionTile } from '@/widgets/tiles/card_action';
+import { KxText } from '@/widgets/typography/app_text';
 
 export const INVALID_CARD_TEXT = 'Invalid card, the selected card lacks a valid card number';
 export const CANCELLED_TEXT = 'Process cancelled or terminated';

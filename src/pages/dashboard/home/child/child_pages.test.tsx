@@ -9,22 +9,22 @@ import {
   type RouteName,
   TOPUP_ROUTE,
   WALLET_DETAILS_SHEET,
-} from '../../../../config/route_names';
-import { AppNavigator } from '../../../../extensions/route_extension';
-import { Child } from '../../../../models/family/child';
-import { KxException } from '../../../../models/exceptions/kx_exception';
-import { ChildCard } from '../../../../models/family/child_card';
-import { CardLimitType } from '../../../../models/family/wallet_limit';
-import { imageCropperSlot } from '../../../../platform/image_cropper';
-import { MemoryImageCropper } from '../../../../platform/image_cropper/memory';
-import { fileSizeSlot } from '../../../../platform/file_size';
-import { MemoryFileSize } from '../../../../platform/file_size/memory';
-import { ImageSource, imagePickerSlot } from '../../../../platform/image_picker';
-import { MemoryImagePicker } from '../../../../platform/image_picker/memory';
-import { ImageService } from '../../../../services/upload/image';
-import { KidsState } from '../../../../states/kids';
-import { ChildrenListState } from '../../../../states/lists/kids';
-import { UploadState } from '../../../../states/upload';
+} from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { Child } from '@/models/family/child';
+import { KxException } from '@/models/exceptions/kx_exception';
+import { ChildCard } from '@/models/family/child_card';
+import { CardLimitType } from '@/models/family/wallet_limit';
+import { imageCropperSlot } from '@/platform/image_cropper';
+import { MemoryImageCropper } from '@/platform/image_cropper/memory';
+import { fileSizeSlot } from '@/platform/file_size';
+import { MemoryFileSize } from '@/platform/file_size/memory';
+import { ImageSource, imagePickerSlot } from '@/platform/image_picker';
+import { MemoryImagePicker } from '@/platform/image_picker/memory';
+import { ImageService } from '@/services/upload/image';
+import { KidsState } from '@/states/kids';
+import { ChildrenListState } from '@/states/lists/kids';
+import { UploadState } from '@/states/upload';
 import {
   type AppHarness,
   bannerText,
@@ -33,12 +33,12 @@ import {
   setUpAppTests,
   textOnScreen,
   WAIT,
-} from '../../../../testing/render_app';
+} from '@/testing/render_app';
 import {
   ABOVE_ZERO_TEXT,
   LIMIT_UNCHANGED_TEXT,
   limitAmountError,
-} from '../../../../widgets/dialogs/limit_dialog';
+} from '@/widgets/dialogs/limit_dialog';
 import { pinKeyStep } from '../../../cards/password_dialog';
 import { avatarPath, doUpload } from './change_avatar';
 import { CANCELLED_TEXT, INVALID_CARD_TEXT } from './child_cards_page';

@@ -1,35 +1,31 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../../../config/provided';
-import {
-  CHILD_LIMITS_ROUTE,
-  LIMIT_SHEET,
-  PIN_SET_STATUS_ROUTE,
-} from '../../../../config/route_names';
-import { AppNavigator } from '../../../../extensions/route_extension';
-import { useFuture } from '../../../../hooks/use_future';
-import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import { useListenable } from '../../../../hooks/use_listenable';
-import { useOnce } from '../../../../hooks/use_screen_state';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
-import { CardPinSetResponse } from '../../../../models/family/card_pin_set_response';
+import { useProvided } from '@/config/provided';
+import { CHILD_LIMITS_ROUTE, LIMIT_SHEET, PIN_SET_STATUS_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { useFuture } from '@/hooks/use_future';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { useOnce } from '@/hooks/use_screen_state';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import { CardPinSetResponse } from '@/models/family/card_pin_set_response';
 import {
   CardLimitRequest,
   type CardLimitType,
   type WalletLimit,
-} from '../../../../models/family/wallet_limit';
-import { idKey } from '../../../../models/record';
-import { KidsState } from '../../../../states/kids';
-import { KxColors } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { formSubmitDialog } from '../../../../widgets/dialogs/show_dialog';
-import { ownErrorText, parseError } from '../../../../utils/error_text';
-import { NumericTextFormatter } from '../../../../utils/number_format';
-import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { Apploader } from '../../../../widgets/loaders/apploader';
-import { KxErrorState } from '../../../../widgets/state/error_state';
-import { CardActionTile } from '../../../../widgets/tiles/card_action';
+} from '@/models/family/wallet_limit';
+import { idKey } from '@/models/record';
+import { KidsState } from '@/states/kids';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { formSubmitDialog } from '@/widgets/dialogs/show_dialog';
+import { ownErrorText, parseError } from '@/utils/error_text';
+import { NumericTextFormatter } from '@/utils/number_format';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { Apploader } from '@/widgets/loaders/apploader';
+import { KxErrorState } from '@/widgets/state/error_state';
+import { CardActionTile } from '@/widgets/tiles/card_action';
 
 export const LIMITS_ERROR_FALLBACK = 'Oops wallet limits could not be fetched, please try again';
 

@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetVectors } from '../../../../assets/images';
-import { type KxScale, useKxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import { KxColors } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { BalanceCard } from '../../../../widgets/cards/balance_card';
-import { SvgIcon } from '../../../../widgets/icons/svg_icon';
-import { KxText } from '../../../../widgets/typography/app_text';
+import { AssetVectors } from '@/assets/images';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { BalanceCard } from '@/widgets/cards/balance_card';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** The pinned action header of the photo layout. */
 export interface ChildProfileHeaderDelegate {

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { AssetAnimations } from '../../../../assets/images';
-import { CHILD_PROFILE_ROUTE, PIN_SET_STATUS_PAGE } from '../../../../config/route_names';
-import { AppNavigator, useRouteArgs } from '../../../../extensions/route_extension';
-import { type KxScale, useKxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import { KxColors } from '../../../../theme/colors';
-import { ARIBAU } from '../../../../theme/fonts';
-import { KxAnimation } from '../../../../widgets/layouts/animation_view';
-import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
-import { KxText } from '../../../../widgets/typography/app_text';
+import { AssetAnimations } from '@/assets/images';
+import { CHILD_PROFILE_ROUTE, PIN_SET_STATUS_PAGE } from '@/config/route_names';
+import { AppNavigator, useRouteArgs } from '@/extensions/route_extension';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { KxColors } from '@/theme/colors';
+import { ARIBAU } from '@/theme/fonts';
+import { KxAnimation } from '@/widgets/layouts/animation_view';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** The end of a card or limit write: the animation, the message, and a way back to the child. */
 export function PinSetStatusPage() {

@@ -9,50 +9,45 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../../../../widgets/icons/svg';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '@/widgets/icons/svg';
 
-import { AssetVectors } from '../../../../assets/images';
-import { useProvided } from '../../../../config/provided';
+import { AssetVectors } from '@/assets/images';
+import { useProvided } from '@/config/provided';
 import {
   CHANGE_AVATAR_SHEET,
   CHILD_CARDS_ROUTE,
   CHILD_LIMITS_ROUTE,
   CHILD_PROFILE_ROUTE,
   WALLET_DETAILS_SHEET,
-} from '../../../../config/route_names';
-import { useOnce } from '../../../../hooks/use_screen_state';
-import { ValueCell } from '../../../../core/value_cell';
-import { AppNavigator } from '../../../../extensions/route_extension';
-import { useFuture } from '../../../../hooks/use_future';
-import {
-  type KxScale,
-  useKxScale,
-  useScaledStyles,
-  useAppWindow,
-} from '../../../../hooks/use_kx_scale';
-import { useListenable } from '../../../../hooks/use_listenable';
-import { SnackBarMixin, useSnackBar } from '../../../../hooks/use_snack_bar';
-import type { Child } from '../../../../models/family/child';
-import { idKey } from '../../../../models/record';
-import type { ImageSource } from '../../../../platform/image_picker';
-import { ImageService } from '../../../../services/upload/image';
-import { KidTransactionState } from '../../../../states/kid_transactions';
-import { KidsState } from '../../../../states/kids';
-import { UploadState } from '../../../../states/upload';
-import { KxColors, withOpacity } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { CurrencyUtils } from '../../../../utils/currency';
-import { ownErrorText, parseError } from '../../../../utils/error_text';
-import { Avatar } from '../../../../widgets/avatars/avatar';
-import { KxCircleAvatar } from '../../../../widgets/avatars/circle_avatar';
-import { SvgIcon } from '../../../../widgets/icons/svg_icon';
-import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { ChildActivities } from '../../../../widgets/lists/child_activities';
-import { AdaptiveLoader } from '../../../../widgets/loaders/adaptive_loader';
+} from '@/config/route_names';
+import { useOnce } from '@/hooks/use_screen_state';
+import { ValueCell } from '@/core/value_cell';
+import { AppNavigator } from '@/extensions/route_extension';
+import { useFuture } from '@/hooks/use_future';
+import { type KxScale, useKxScale, useScaledStyles, useAppWindow } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { SnackBarMixin, useSnackBar } from '@/hooks/use_snack_bar';
+import type { Child } from '@/models/family/child';
+import { idKey } from '@/models/record';
+import type { ImageSource } from '@/platform/image_picker';
+import { ImageService } from '@/services/upload/image';
+import { KidTransactionState } from '@/states/kid_transactions';
+import { KidsState } from '@/states/kids';
+import { UploadState } from '@/states/upload';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
+import { ownErrorText, parseError } from '@/utils/error_text';
+import { Avatar } from '@/widgets/avatars/avatar';
+import { KxCircleAvatar } from '@/widgets/avatars/circle_avatar';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { ChildActivities } from '@/widgets/lists/child_activities';
+import { AdaptiveLoader } from '@/widgets/loaders/adaptive_loader';
 import { doUpload } from './change_avatar';
-import { KxEmptyState } from '../../../../widgets/state/empty_state';
-import { KxErrorState } from '../../../../widgets/state/error_state';
-import { KxText } from '../../../../widgets/typography/app_text';
+import { KxEmptyState } from '@/widgets/state/empty_state';
+import { KxErrorState } from '@/widgets/state/error_state';
+import { KxText } from '@/widgets/typography/app_text';
 import {
   ChildEmptyAvatarProfileHeader,
   type ChildEmptyAvatarProfileHeaderDelegate,

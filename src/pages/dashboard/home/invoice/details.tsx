@@ -1,20 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../../../config/provided';
-import { INVOICE_DETAILS_ROUTE } from '../../../../config/route_names';
-import { useRouteArgs } from '../../../../extensions/route_extension';
-import { usePromise } from '../../../../hooks/use_future';
-import { KxException } from '../../../../models/exceptions/kx_exception';
-import type { Invoice } from '../../../../models/invoice/invoice';
-import { idKey } from '../../../../models/record';
-import { InvoiceState } from '../../../../states/invoice';
-import { KxColors } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { parseError } from '../../../../utils/error_text';
-import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { AdaptiveLoader } from '../../../../widgets/loaders/adaptive_loader';
-import { KxErrorState } from '../../../../widgets/state/error_state';
+import { useProvided } from '@/config/provided';
+import { INVOICE_DETAILS_ROUTE } from '@/config/route_names';
+import { useRouteArgs } from '@/extensions/route_extension';
+import { usePromise } from '@/hooks/use_future';
+import { KxException } from '@/models/exceptions/kx_exception';
+import type { Invoice } from '@/models/invoice/invoice';
+import { idKey } from '@/models/record';
+import { InvoiceState } from '@/states/invoice';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { parseError } from '@/utils/error_text';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { AdaptiveLoader } from '@/widgets/loaders/adaptive_loader';
+import { KxErrorState } from '@/widgets/state/error_state';
 import { FilledInvoiceDetailsScreen } from './filled_details';
 
 export const INVOICE_ERROR_FALLBACK = 'Oops an unexpected error ocurred, please try again';

@@ -1,23 +1,23 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../../../config/provided';
-import { PAY_INSTANT_ROUTE, PAY_WITH_LOAN_ROUTE } from '../../../../config/route_names';
-import { AppNavigator } from '../../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import { useListenable } from '../../../../hooks/use_listenable';
-import { DetailRow } from '../../../../mixins/transaction_dialog';
-import type { Invoice } from '../../../../models/invoice/invoice';
-import { idKey } from '../../../../models/record';
-import { InvoiceState } from '../../../../states/invoice';
-import { KxColors, withOpacity } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { CurrencyUtils } from '../../../../utils/currency';
-import { ActionButton } from '../../../../widgets/buttons/action_button';
-import { NoGlowScrollBehavior } from '../../../../widgets/layouts/no_glow_scroll';
-import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
-import { KxEmptyState } from '../../../../widgets/state/empty_state';
-import { KxText } from '../../../../widgets/typography/app_text';
+import { useProvided } from '@/config/provided';
+import { PAY_INSTANT_ROUTE, PAY_WITH_LOAN_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useListenable } from '@/hooks/use_listenable';
+import { DetailRow } from '@/mixins/transaction_dialog';
+import type { Invoice } from '@/models/invoice/invoice';
+import { idKey } from '@/models/record';
+import { InvoiceState } from '@/states/invoice';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { NoGlowScrollBehavior } from '@/widgets/layouts/no_glow_scroll';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxEmptyState } from '@/widgets/state/empty_state';
+import { KxText } from '@/widgets/typography/app_text';
 
 const naira = CurrencyUtils.convertToKoboUnit;
 

@@ -11,13 +11,13 @@ import {
   PAY_INSTANT_ROUTE,
   PAY_WITH_LOAN_ROUTE,
   PAYMENT_DETAILS_ROUTE,
-} from '../../../../config/route_names';
-import { AppNavigator } from '../../../../extensions/route_extension';
-import { Invoice } from '../../../../models/invoice/invoice';
-import { LoanProvider } from '../../../../models/invoice/loan_provider';
-import type { JsonObject } from '../../../../models/record';
-import { InvoiceState } from '../../../../states/invoice';
-import { LoanState } from '../../../../states/loan';
+} from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { Invoice } from '@/models/invoice/invoice';
+import { LoanProvider } from '@/models/invoice/loan_provider';
+import type { JsonObject } from '@/models/record';
+import { InvoiceState } from '@/states/invoice';
+import { LoanState } from '@/states/loan';
 import {
   type AppHarness,
   bannerText,
@@ -26,10 +26,10 @@ import {
   setUpAppTests,
   textOnScreen,
   WAIT,
-} from '../../../../testing/render_app';
-import { dialogStack } from '../../../../utils/dialog_stack';
-import { KxMarkdown } from '../../../../widgets/misc/markdown';
-import { firstLetter } from '../../../../widgets/tiles/loan_provider';
+} from '@/testing/render_app';
+import { dialogStack } from '@/utils/dialog_stack';
+import { KxMarkdown } from '@/widgets/misc/markdown';
+import { firstLetter } from '@/widgets/tiles/loan_provider';
 import { seedInvoices, seedLenders } from '../../../../../server/fixtures';
 import { invoiceStatus } from './filled_details';
 import { REQUEST_FAILED } from './pay/loan/confirm_application';

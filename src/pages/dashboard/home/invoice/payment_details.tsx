@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PAYMENT_DETAILS_ROUTE } from '../../../../config/route_names';
-import { useRouteArgs } from '../../../../extensions/route_extension';
-import { PupilAndClass } from '../../../../mixins/invoice';
-import { DetailRow } from '../../../../mixins/transaction_dialog';
-import { KxColors, withOpacity } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { CurrencyUtils } from '../../../../utils/currency';
-import { DateUtils } from '../../../../utils/date';
-import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { KxText } from '../../../../widgets/typography/app_text';
+import { PAYMENT_DETAILS_ROUTE } from '@/config/route_names';
+import { useRouteArgs } from '@/extensions/route_extension';
+import { PupilAndClass } from '@/mixins/invoice';
+import { DetailRow } from '@/mixins/transaction_dialog';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
+import { DateUtils } from '@/utils/date';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { KxText } from '@/widgets/typography/app_text';
 import { titleStyle } from './details';
 import { firstUpper, paymentTime } from './payments_tab';
 

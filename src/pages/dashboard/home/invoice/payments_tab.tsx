@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PAYMENT_DETAILS_ROUTE } from '../../../../config/route_names';
-import { AppNavigator } from '../../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../../hooks/use_kx_scale';
-import type { Invoice } from '../../../../models/invoice/invoice';
-import type { Payment } from '../../../../models/invoice/payment';
-import { KxColors, withOpacity } from '../../../../theme/colors';
-import { resolveFont } from '../../../../theme/fonts';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { CurrencyUtils } from '../../../../utils/currency';
-import { DateUtils } from '../../../../utils/date';
-import { TEXT_SCALE_FACTOR } from '../../../../utils/dimensions';
-import { NoGlowScrollBehavior } from '../../../../widgets/layouts/no_glow_scroll';
-import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
-import { KxEmptyState } from '../../../../widgets/state/empty_state';
-import { KxText } from '../../../../widgets/typography/app_text';
+import { PAYMENT_DETAILS_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { Invoice } from '@/models/invoice/invoice';
+import type { Payment } from '@/models/invoice/payment';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { resolveFont } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyUtils } from '@/utils/currency';
+import { DateUtils } from '@/utils/date';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
+import { NoGlowScrollBehavior } from '@/widgets/layouts/no_glow_scroll';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxEmptyState } from '@/widgets/state/empty_state';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** The first letter upper-cased, the rest as received. */
 export function firstUpper(text: string | null | undefined): string {

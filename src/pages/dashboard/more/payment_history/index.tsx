@@ -1,13 +1,13 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { PAYMENT_HISTORY_ROUTE } from '../../../../config/route_names';
-import { KxColors } from '../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../theme/textstyles';
-import { PageScaffold } from '../../../../widgets/layouts/page_scaffold';
-import { InvoicesList } from '../../../../widgets/lists/invoices';
-import { KxSizedBox } from '../../../../widgets/spacers/kx_sized_box';
-import { KxEmptyState } from '../../../../widgets/state/empty_state';
+import { PAYMENT_HISTORY_ROUTE } from '@/config/route_names';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { InvoicesList } from '@/widgets/lists/invoices';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxEmptyState } from '@/widgets/state/empty_state';
 
 /** The family's invoices on a page of their own, with pull-to-refresh. */
 export function PaymentHistoryIndex() {

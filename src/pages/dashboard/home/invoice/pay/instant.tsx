@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PAY_INSTANT_ROUTE } from '../../../../../config/route_names';
-import { useRouteArgs } from '../../../../../extensions/route_extension';
-import { type KxScale, useKxScale, useScaledStyles } from '../../../../../hooks/use_kx_scale';
-import { InvoiceHeader } from '../../../../../mixins/invoice';
-import { CopyableDetail, Detail } from '../../../../../mixins/transaction_dialog';
-import type { Invoice } from '../../../../../models/invoice/invoice';
-import { KxColors, withOpacity } from '../../../../../theme/colors';
-import { resolveFont } from '../../../../../theme/fonts';
-import { CustomTextThemeContext } from '../../../../../theme/textstyles';
-import { TEXT_SCALE_FACTOR } from '../../../../../utils/dimensions';
-import { PageScaffold } from '../../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../../widgets/spacers/kx_sized_box';
+import { PAY_INSTANT_ROUTE } from '@/config/route_names';
+import { useRouteArgs } from '@/extensions/route_extension';
+import { type KxScale, useKxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { InvoiceHeader } from '@/mixins/invoice';
+import { CopyableDetail, Detail } from '@/mixins/transaction_dialog';
+import type { Invoice } from '@/models/invoice/invoice';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { resolveFont } from '@/theme/fonts';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
 import { firstUpper } from '../payments_tab';
 
 export const UNAVAILABLE = 'Unavailable';

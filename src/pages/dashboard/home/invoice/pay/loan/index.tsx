@@ -1,24 +1,24 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../../../../../config/provided';
-import { LOAN_PROVIDERS_ROUTE, PAY_WITH_LOAN_ROUTE } from '../../../../../../config/route_names';
-import { AppNavigator, useRouteArgs } from '../../../../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../../../../hooks/use_kx_scale';
-import { useController } from '../../../../../../hooks/use_screen_state';
-import { InvoiceHeader } from '../../../../../../mixins/invoice';
-import type { Invoice } from '../../../../../../models/invoice/invoice';
-import { LoanState } from '../../../../../../states/loan';
-import { KxColors, withOpacity } from '../../../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../../../theme/textstyles';
-import { CurrencyInputFormatter } from '../../../../../../utils/currency_input_formatter';
-import { AllowCharactersFormatter } from '../../../../../../widgets/auth/formatters';
-import { ActionButton } from '../../../../../../widgets/buttons/action_button';
-import { KxForm, useKxForm } from '../../../../../../widgets/inputs/form';
-import { InputField } from '../../../../../../widgets/inputs/input_field';
-import { PageScaffold } from '../../../../../../widgets/layouts/page_scaffold';
-import { KxSizedBox } from '../../../../../../widgets/spacers/kx_sized_box';
-import { KxText } from '../../../../../../widgets/typography/app_text';
+import { useProvided } from '@/config/provided';
+import { LOAN_PROVIDERS_ROUTE, PAY_WITH_LOAN_ROUTE } from '@/config/route_names';
+import { AppNavigator, useRouteArgs } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import { useController } from '@/hooks/use_screen_state';
+import { InvoiceHeader } from '@/mixins/invoice';
+import type { Invoice } from '@/models/invoice/invoice';
+import { LoanState } from '@/states/loan';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { CurrencyInputFormatter } from '@/utils/currency_input_formatter';
+import { AllowCharactersFormatter } from '@/widgets/auth/formatters';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { KxForm, useKxForm } from '@/widgets/inputs/form';
+import { InputField } from '@/widgets/inputs/input_field';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxText } from '@/widgets/typography/app_text';
 
 export const MIN_LOAN_NAIRA = 100;
 

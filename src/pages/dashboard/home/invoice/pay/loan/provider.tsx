@@ -3,18 +3,18 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CONFIRM_LOAN_ROUTE, LOAN_PROVIDER_ROUTE } from '../../../../../../config/route_names';
-import { AppNavigator, useRouteArgs } from '../../../../../../extensions/route_extension';
-import { type KxScale, useScaledStyles } from '../../../../../../hooks/use_kx_scale';
-import type { LoanProvider } from '../../../../../../models/invoice/loan_provider';
-import { KxColors, withOpacity } from '../../../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../../../theme/textstyles';
-import { AppBarMetrics } from '../../../../../../theme/tokens';
-import { ActionButton } from '../../../../../../widgets/buttons/action_button';
-import { KxAppBar } from '../../../../../../widgets/layouts/page_scaffold';
-import { KxMarkdown, markdownTextStyle } from '../../../../../../widgets/misc/markdown';
-import { KxSizedBox } from '../../../../../../widgets/spacers/kx_sized_box';
-import { KxText } from '../../../../../../widgets/typography/app_text';
+import { CONFIRM_LOAN_ROUTE, LOAN_PROVIDER_ROUTE } from '@/config/route_names';
+import { AppNavigator, useRouteArgs } from '@/extensions/route_extension';
+import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
+import type { LoanProvider } from '@/models/invoice/loan_provider';
+import { KxColors, withOpacity } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { AppBarMetrics } from '@/theme/tokens';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { KxAppBar } from '@/widgets/layouts/page_scaffold';
+import { KxMarkdown, markdownTextStyle } from '@/widgets/misc/markdown';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** The first section: a heading "About <name>" over the short description. */
 export function aboutSection(provider: LoanProvider): string {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LOAN_PROVIDERS_ROUTE } from '../../../../../../config/route_names';
-import { KxColors } from '../../../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../../../theme/textstyles';
-import { PageScaffold } from '../../../../../../widgets/layouts/page_scaffold';
-import { LoanProviders } from '../../../../../../widgets/lists/loan_providers';
-import { KxEmptyState } from '../../../../../../widgets/state/empty_state';
+import { LOAN_PROVIDERS_ROUTE } from '@/config/route_names';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { PageScaffold } from '@/widgets/layouts/page_scaffold';
+import { LoanProviders } from '@/widgets/lists/loan_providers';
+import { KxEmptyState } from '@/widgets/state/empty_state';
 
 /** "Select a provider": the paged lenders of the loan state. */
 export function LoanProvidersScreen() {

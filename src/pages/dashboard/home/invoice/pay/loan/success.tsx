@@ -2,19 +2,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetVectors } from '../../../../../../assets/images';
-import {
-  DASHBOARD_ROUTE,
-  INVOICE_DETAILS_ROUTE,
-  LOAN_SUCCESS_ROUTE,
-} from '../../../../../../config/route_names';
-import { AppNavigator } from '../../../../../../extensions/route_extension';
-import { KxColors } from '../../../../../../theme/colors';
-import { CustomTextThemeContext } from '../../../../../../theme/textstyles';
-import { ActionButton } from '../../../../../../widgets/buttons/action_button';
-import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
-import { KxSizedBox } from '../../../../../../widgets/spacers/kx_sized_box';
-import { KxText } from '../../../../../../widgets/typography/app_text';
+import { AssetVectors } from '@/assets/images';
+import { DASHBOARD_ROUTE, INVOICE_DETAILS_ROUTE, LOAN_SUCCESS_ROUTE } from '@/config/route_names';
+import { AppNavigator } from '@/extensions/route_extension';
+import { KxColors } from '@/theme/colors';
+import { CustomTextThemeContext } from '@/theme/textstyles';
+import { ActionButton } from '@/widgets/buttons/action_button';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { KxSizedBox } from '@/widgets/spacers/kx_sized_box';
+import { KxText } from '@/widgets/typography/app_text';
 
 /** Back to the invoice the loan was asked for, or to the dashboard when none is open. */
 export function dismissLoanSuccess(): void {
