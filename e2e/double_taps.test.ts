@@ -57,8 +57,6 @@ interface Closer {
   lands: { address: string; screen: string };
   /** Milliseconds between the two taps; 120 when absent. */
   gaps?: number[];
-  /** Where on the control's height to tap (0 top, 1 bottom); its middle when absent. */
-  at?: number;
 }
 
 const INVOICE = '/parent/dashboard/invoices/_invoice';
@@ -180,8 +178,6 @@ const CLOSERS: Closer[] = [
     open: (page) => toChild(page, 'stu-1001'),
     control: (page) => top(page, 'child-profile-close'),
     lands: onDashboard,
-    // The avatar row covers the control's lower half until the header's layout is mended.
-    at: 0.2,
   },
   {
     name: "the cards page's close corner",
@@ -266,7 +262,7 @@ describe('a closing control tapped twice closes one screen and taps nothing bene
         await closer.open(page);
         const box = await closer.control(page).boundingBox();
         assert.ok(box, `${closer.name}: the control is not on show`);
-        const [x, y] = [box.x + box.width / 2, box.y + box.height * (closer.at ?? 0.5)];
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
         const before = (await recorded()).length;
         if (gap === 0) {
           await page.mouse.dblclick(x, y);

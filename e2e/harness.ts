@@ -219,7 +219,9 @@ function paceClicks(page: Page): void {
   proto.click = async function paced(this: Locator, ...args: Parameters<Locator['click']>) {
     const owner = this.page();
     const box = await this.boundingBox().catch(() => null);
-    const spot = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Where the click lands: its given position inside the box, or the box's centre.
+    const at = args[0]?.position ?? (box && { x: box.width / 2, y: box.height / 2 });
+    const spot = box && at && { x: box.x + at.x, y: box.y + at.y };
     const recent = (recentClicks.get(owner) ?? []).filter(
       (c) => Date.now() - c.at < PARENT_TAP_GAP_MS,
     );

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { RESTORED_SESSION } from './checks/repeat_requests';
 import { type Harness, SHOTS, startHarness, allowRepeats } from './harness';
 import {
+  coldStart,
   EMAIL,
   onDashboard,
   openTab,
@@ -73,12 +74,23 @@ test('a reload mid-road keeps the parent signed in and every stored setting', as
   await context.close();
 });
 
+test('a screen whose code cannot load shows its error view, and its retry loads it', async () => {
+  const { page, context } = await h.newPage();
+  // Every screen after the first comes in one chunk: kept from the page, none of them can load.
+  const lateCode = /\/deferred-[^/]*\.js$/;
+  await page.route(lateCode, (route) => route.abort());
+  await coldStart(page);
+  await page.getByTestId('onboarding-login').click();
+  await shows(page, SCREEN_LOAD_FAILED);
+  await page.screenshot({ path: path.join(SHOTS, 'offline_screen_code.png') });
+  await page.unroute(lateCode);
+  await page.getByTestId('error-state').getByText('retry', { exact: true }).click();
+  await page.getByTestId('login-screen').waitFor();
+  await context.close();
+});
+
 test('with the back end stopped every screen shows its connection text, and recovers', async () => {
   const { page, context, errors } = await h.newPage();
-  // The app fetches every screen's code in the background once it is up; the password screen's
-  // is kept from it, so the screen meets the stopped back end with its code still to load.
-  const passwordCode = /\/edit_password-[^/]*\.js$/;
-  await page.route(passwordCode, (route) => route.abort());
   await signInByEmail(page);
   await openTab(page, 'More');
   await page.getByTestId('settings-profile').click();
@@ -90,13 +102,7 @@ test('with the back end stopped every screen shows its connection text, and reco
     await shows(page, 'Error updating profile. Check your connection and retry');
     await page.screenshot({ path: path.join(SHOTS, 'offline_profile.png') });
     await leave(page, 'edit-profile-screen');
-    // A screen whose code was never loaded cannot load now: its error view, the app still drawn.
     await page.getByTestId('settings-security').click();
-    await shows(page, SCREEN_LOAD_FAILED);
-    await page.screenshot({ path: path.join(SHOTS, 'offline_screen_code.png') });
-    await h.startBackEnd();
-    await page.unroute(passwordCode);
-    await page.getByTestId('error-state').getByText('retry', { exact: true }).click();
     await page.getByTestId('edit-password-screen').waitFor();
     await h.stopBackEnd();
     await page.getByTestId('password-current').locator('input').fill(PASSWORD);

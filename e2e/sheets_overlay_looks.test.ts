@@ -226,7 +226,9 @@ async function coloursIn(page: Page, testID: string): Promise<string[]> {
 
 describe('looks on the web', () => {
   test('the pull indicator is brand green; the collapsed header leaves no card behind', async () => {
-    const { page, context, errors } = await h.newPage();
+    const { page, context, errors } = await h.newPage('default', {
+      repeats: { because: 'a pull to refresh reads the profile again' },
+    });
     await signInByEmail(page);
     const home = page.getByTestId('tab-page-home');
     const box = (await home.boundingBox())!;
@@ -312,7 +314,8 @@ describe('looks on the web', () => {
 describe('pictures that fail to load', () => {
   test('an activity icon falls back to the vector icon; a lender logo to its no-logo look', async () => {
     const { page, context } = await h.newPage();
-    await page.route('https://cdn.example.com/**', (route) =>
+    // Every picture the stand-in serves fails to load but the purchase icon.
+    await page.route('**/pictures/**', (route) =>
       route.request().url().endsWith('/icons/purchase.png')
         ? route.fulfill({ contentType: 'image/png', body: PNG })
         : route.abort(),

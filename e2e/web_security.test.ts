@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { PIN_SET_STATUS_PAGE } from '../src/config/route_names';
 import { policyOf } from '../server/web_csp';
-import { harnessForFile, installRouteHook, openRoute, screenshotter } from './harness';
+import { RESTORED_SESSION } from './checks/repeat_requests';
+import {
+  allowRepeats,
+  harnessForFile,
+  installRouteHook,
+  openRoute,
+  screenshotter,
+} from './harness';
 import {
   acceptTerms,
   EMAIL,
@@ -145,6 +152,8 @@ test('a push whose title is not text leaves the error view, whose retry brings t
   await page.getByText('Oops an unexpected error ocurred, please try again').waitFor();
   assert.ok(lines.some((l) => l.includes('RenderBoundary: App failed to draw')));
   await shot(page, 'app_render_failed');
+  // The retry builds the app view anew, which restores the session.
+  allowRepeats(context, RESTORED_SESSION);
   await page.getByTestId('app-render-failed').getByText('retry', { exact: true }).click();
   await onDashboard(page, 'Ada');
   assert.equal(await page.getByTestId('app-render-failed').count(), 0);
