@@ -37,7 +37,7 @@ describe('startApp', () => {
     expect(severe).toEqual([]);
   });
 
-  it('asks for ".env" first, loads the root code while it is on the way, and starts the root once it is read', async () => {
+  it('asks for ".env" first and starts the root once it is read', async () => {
     const seen: string[] = [];
     let answer!: (text: string) => void;
     envAssetSlot.set({
@@ -46,15 +46,12 @@ describe('startApp', () => {
         return new Promise((resolve) => (answer = resolve));
       },
     });
-    const started = startApp(
-      () => seen.push(`root started, key ${dotenv.get('GITLAB_KEY')}`),
-      () => seen.push('root code loaded'),
-    );
+    const started = startApp(() => seen.push(`root started, key ${dotenv.get('GITLAB_KEY')}`));
     await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual(['env asked', 'root code loaded']);
+    expect(seen).toEqual(['env asked']);
     answer('GITLAB_KEY=later\n');
     await started;
-    expect(seen).toEqual(['env asked', 'root code loaded', 'root started, key later']);
+    expect(seen).toEqual(['env asked', 'root started, key later']);
   });
 
   it.each([

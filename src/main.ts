@@ -48,17 +48,13 @@ const unknownDevice = () => new DeviceModel({});
 
 /**
  * Device description, portrait lock and ".env", then the root view — never a blank app. The
- * ".env" read starts first (a file read on a phone) and `loadRoot` (the root view's code) runs
- * while it is under way; its text is used after the other steps, as before.
+ * ".env" read starts first (a file read on a phone) and runs beside the other steps; its text is
+ * used after them, as before.
  */
-export async function startApp(
-  startRoot: RootStarter,
-  loadRoot: () => void = () => undefined,
-): Promise<void> {
+export async function startApp(startRoot: RootStarter): Promise<void> {
   const envText = (async () => envAssetSlot.get().loadText())();
   // Read by its own step below; this only keeps an early failure from counting as unhandled.
   envText.catch(() => undefined);
-  loadRoot();
   const device = await step('device description', () => DeviceInfo.getDevice(), unknownDevice());
   await step('orientation lock', () => orientationSlot.get().lockPortrait(), undefined);
   // Without ".env" feedback reporting stays off; the rest of the app works.
