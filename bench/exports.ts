@@ -1,6 +1,7 @@
 /** Web exports of the app and of the bare skeleton, and the size of their scripts. */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -74,13 +75,15 @@ export function buildSkeleton(outDir: string, reuse: boolean): void {
     console.log(`kept ${path.relative(ROOT, outDir)} (skeleton unchanged)`);
     return;
   }
-  // The app's own export settings (tree shaking on), so the two builds differ in code only.
+  // The app's own export settings (tree shaking on), so the two builds differ in code only. A
+  // bundler cache of its own, so the build may run beside the app's export (which clears its own).
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-skeleton-'));
   run(
     outDir,
     EXPO,
     ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
     SKELETON,
-    EXPORT_SETTINGS,
+    { ...EXPORT_SETTINGS, TMPDIR: cache },
   );
 }
 

@@ -297,6 +297,8 @@ async function main(): Promise<void> {
     `bench${quick ? ' --quick' : ''}: app ${path.relative(ROOT, appDist)}, skeleton ${path.relative(ROOT, skeletonDist)}`,
   );
   buildSkeleton(skeletonDist, quick);
+  // `npm test` builds the skeleton beside its other builds, then measures once they are done.
+  if (process.argv.includes('--skeleton-only')) return;
   if (!quick || !fs.existsSync(path.join(appDist, 'index.html'))) buildApp(appDist);
 
   heading('web bundle (gzip; both exports tree-shaken)');

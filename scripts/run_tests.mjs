@@ -19,13 +19,24 @@ const suiteTimes = path.join(work, 'suites');
 const failedFile = path.join(work, 'failed.json');
 fs.mkdirSync(suiteTimes);
 
-// The longest files start first, so none of them begins last and alone.
+/** A suite's size: its file and the suite modules it imports (a file may be a thin part of one). */
+function suiteWeight(file) {
+  const text = fs.readFileSync(path.join(ROOT, file), 'utf8');
+  const own = [...text.matchAll(/from '\.\/(\w+)'/g)]
+    .map((m) => path.join(ROOT, 'e2e', `${m[1]}.ts`))
+    .filter((f) => !/\/(harness|journeys)\.ts$/.test(f) && fs.existsSync(f));
+  return [path.join(ROOT, file), ...own].reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+// The longest suites start first, so none of them begins last and alone.
 const e2eFiles = () =>
   fs
     .readdirSync(path.join(ROOT, 'e2e'))
     .filter((n) => n.endsWith('.test.ts'))
     .map((n) => path.join('e2e', n))
-    .sort((a, b) => fs.statSync(path.join(ROOT, b)).size - fs.statSync(path.join(ROOT, a)).size);
+    .map((f) => [f, suiteWeight(f)])
+    .sort((a, b) => b[1] - a[1])
+    .map(([f]) => f);
 
 const npm = (script) => ['npm', ['run', '--silent', script]];
 
@@ -52,11 +63,12 @@ const STEPS = {
     { VELMOR_SUITE_TIMES: suiteTimes },
   ],
   'bench:check': npm('bench:check'),
+  'bench:skeleton': ['npx', ['tsx', 'bench/run.ts', '--quick', '--skeleton-only']],
 };
 
 /** Steps in one group run side by side; groups run one after another. */
 const GROUPS = [
-  ['lint', 'typecheck', 'prebuild:check', 'export:e2e'],
+  ['lint', 'typecheck', 'prebuild:check', 'export:e2e', 'bench:skeleton'],
   ['jest'],
   ['jest:zones'],
   ['e2e'],

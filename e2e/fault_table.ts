@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -27,8 +26,8 @@ const SIGNUP_PHONE = '08039876543';
 const CODE = '12345';
 const NEW_PASSWORD = 'Bola#2026pass';
 const REQUEST_FAILED = 'Ooops the request failed';
-// Pages side by side in the one browser; more of them where the machine has the cores.
-const WORKERS = Math.max(4, Math.min(8, Math.floor(os.availableParallelism() / 2)));
+// The table runs in seven files, side by side with the other suites: two pages each.
+const WORKERS = 2;
 
 let h: Harness;
 let session: SessionStore;
@@ -36,19 +35,6 @@ const pool: Worker[] = [];
 const idle: Worker[] = [];
 const waiting: ((w: Worker) => void)[] = [];
 const table: TableRow[] = [];
-
-before(async () => {
-  h = await startHarness();
-  await h.control('reset', { scenario: 'default' });
-  for (let i = 0; i < WORKERS; i += 1) pool.push(new Worker(h, `velmor-fault-worker-${i}`));
-  idle.push(...pool);
-  session = await signedInSession(pool[0]);
-});
-
-after(async () => {
-  for (const w of pool) await w.dispose();
-  await h?.close();
-});
 
 async function claim(): Promise<Worker> {
   const w = idle.pop();
@@ -1133,25 +1119,49 @@ function assertRow(row: TableRow): void {
   );
 }
 
-// FAULT_ROWS=<pattern> runs only the rows whose label matches.
-const chosen = ROADS.filter((r) => new RegExp(process.env.FAULT_ROWS ?? '.').test(r.label));
-
-describe('every endpoint under every fault', { concurrency: WORKERS }, () => {
-  for (const road of chosen.filter((r) => !r.alone)) {
-    test(road.label, async () => assertRow(await runRow(road)));
-  }
-});
-
-// Rows that write to the stand-in's data run one at a time on a fresh store.
-describe('every writing endpoint under every fault, alone', { concurrency: 1 }, () => {
-  for (const road of chosen.filter((r) => r.alone)) {
-    test(road.label, async () => assertRow(await runRow(road)));
-  }
-});
-
-describe('the table', () => {
-  test('prints endpoint × fault with every outcome', async () => {
-    const { failed } = printTable(table);
-    assert.equal(failed, 0);
+/**
+ * The rows of part `part` of `parts`, each file with its own stand-in and browser: the last part
+ * takes the rows that must run alone, the others share the rest. FAULT_ROWS=<pattern> keeps only
+ * the rows whose label matches.
+ */
+export function faultTableSuite(part: number, parts: number): void {
+  before(async () => {
+    h = await startHarness();
+    await h.control('reset', { scenario: 'default' });
+    for (let i = 0; i < WORKERS; i += 1) pool.push(new Worker(h, `velmor-fault-worker-${i}`));
+    idle.push(...pool);
+    session = await signedInSession(pool[0]);
   });
-});
+
+  after(async () => {
+    for (const w of pool) await w.dispose();
+    await h?.close();
+  });
+
+  const shared = ROADS.filter((r) => !r.alone);
+  const rows =
+    part === parts
+      ? ROADS.filter((r) => r.alone)
+      : shared.filter((_, i) => i % (parts - 1) === part - 1);
+  const chosen = rows.filter((r) => new RegExp(process.env.FAULT_ROWS ?? '.').test(r.label));
+
+  describe('every endpoint under every fault', { concurrency: WORKERS }, () => {
+    for (const road of chosen.filter((r) => !r.alone)) {
+      test(road.label, async () => assertRow(await runRow(road)));
+    }
+  });
+
+  // Rows that write to the stand-in's data run one at a time on a fresh store.
+  describe('every writing endpoint under every fault, alone', { concurrency: 1 }, () => {
+    for (const road of chosen.filter((r) => r.alone)) {
+      test(road.label, async () => assertRow(await runRow(road)));
+    }
+  });
+
+  describe('the table', () => {
+    test('prints endpoint × fault with every outcome', async () => {
+      const { failed } = printTable(table);
+      assert.equal(failed, 0);
+    });
+  });
+}
