@@ -78,13 +78,10 @@ export function buildSkeleton(outDir: string, reuse: boolean): void {
   // The app's own export settings (tree shaking on), so the two builds differ in code only. A
   // bundler cache of its own, so the build may run beside the app's export (which clears its own).
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-skeleton-'));
-  run(
-    outDir,
-    EXPO,
-    ['export', '--clear', '--platform', 'web', '--output-dir', outDir],
-    SKELETON,
-    { ...EXPORT_SETTINGS, TMPDIR: cache },
-  );
+  run(outDir, EXPO, ['export', '--clear', '--platform', 'web', '--output-dir', outDir], SKELETON, {
+    ...EXPORT_SETTINGS,
+    TMPDIR: cache,
+  });
 }
 
 export interface BundleSize {
