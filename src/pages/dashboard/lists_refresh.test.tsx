@@ -58,16 +58,30 @@ const CASES: SlowRefresh[] = [
   },
 ];
 
+/**
+ * Waits inside act until `done` holds: the replies and timers a pull sets going land while the
+ * test waits, not between its polls.
+ */
+async function actUntil(done: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  await act(async () => {
+    const until = Date.now() + timeoutMs;
+    while (!(await done()) && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+}
+
 const inBox = (box: string) => within(screen.getByTestId(box, { includeHiddenElements: true }));
 
 const rowCount = (c: SlowRefresh) =>
   inBox(c.box).queryAllByTestId(c.rows, { includeHiddenElements: true }).length;
 
+const refreshControl = (c: SlowRefresh) =>
+  screen.getByTestId(c.box, { includeHiddenElements: true }).findAllByType(RefreshControl)[0];
+
 /** Pulls the list to refresh, through the refresh control around it. */
 function pull(c: SlowRefresh) {
-  const [control] = screen
-    .getByTestId(c.box, { includeHiddenElements: true })
-    .findAllByType(RefreshControl);
+  const control = refreshControl(c);
   act(() => control.props.onRefresh?.());
 }
 
@@ -92,9 +106,14 @@ describe('a slow pull-to-refresh keeps the rows until the reply and runs once', 
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS / 2)));
     expect(rowCount(c)).toBe(shown);
     expect(inBox(c.box).queryByText(c.empty, { includeHiddenElements: true })).toBeNull();
-    await waitFor(async () => expect(await asked()).toBe(before + 1), WAIT);
+    await actUntil(async () => (await asked()) === before + 1);
+    expect(await asked()).toBe(before + 1);
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(await asked()).toBe(before + 1);
     expect(rowCount(c)).toBeGreaterThan(0);
+    // The indicator stays a while after the reply, and Home reloads its header meanwhile.
+    await actUntil(() => !refreshControl(c).props.refreshing);
+    expect(refreshControl(c).props.refreshing).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   });
 });

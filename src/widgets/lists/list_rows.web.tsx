@@ -11,9 +11,9 @@ export type { ListRowsProps } from './list_rows';
 // How long after the last scroll the rows take the pointer again.
 const SCROLL_SETTLE_MS = 150;
 // Rows drawn beyond each edge of the screen, so a fling meets drawn rows while the next mount.
-const OVERSCAN = 4;
+export const OVERSCAN = 4;
 // A row's height before any row has been measured.
-const FIRST_ESTIMATE = 80;
+export const FIRST_ESTIMATE = 80;
 
 interface RowProps<T> {
   item: T;
@@ -24,7 +24,7 @@ interface RowProps<T> {
 
 // The window places its rows by writing their offsets to the page directly, so a row is drawn
 // once when it enters and never again while it stays.
-const Row = React.memo(
+export const Row = React.memo(
   function Row<T>({ item, index, render, measure }: RowProps<T>) {
     return (
       <View
@@ -44,7 +44,7 @@ interface ScrollableHost {
 }
 
 /** The page element a scroll view scrolls, once it is mounted. */
-function scrollNode(scroller: React.RefObject<ScrollView | null>): HTMLElement | null {
+export function scrollNode(scroller: React.RefObject<ScrollView | null>): HTMLElement | null {
   return (scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.() ?? null;
 }
 

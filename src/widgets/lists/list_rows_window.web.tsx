@@ -3,44 +3,9 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RowsHost, RowsWindowProps } from './list_rows_host';
+import { FIRST_ESTIMATE, OVERSCAN, Row, scrollNode } from './list_rows.web';
 
 export { RowsHost, type RowsWindowProps, useRowsHost } from './list_rows_host';
-
-// Rows drawn beyond each edge of the screen, so a fling meets drawn rows while the next mount.
-const OVERSCAN = 4;
-// A row's height before any row has been measured.
-const FIRST_ESTIMATE = 80;
-
-interface ScrollableHost {
-  getScrollableNode?: () => HTMLElement | null;
-}
-
-function scrollNode(host: RowsHost): HTMLElement | null {
-  return (host.scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.() ?? null;
-}
-
-interface RowProps<T> {
-  item: T;
-  index: number;
-  render: (info: { item: T; index: number }) => React.ReactElement;
-  measure: (node: Element | null) => void;
-}
-
-// Placed by the window writing its offset to the page: drawn once when it enters.
-const Row = React.memo(
-  function Row<T>({ item, index, render, measure }: RowProps<T>) {
-    return (
-      <View
-        ref={measure as unknown as React.Ref<View>}
-        {...({ dataSet: { index } } as object)}
-        style={styles.row}
-      >
-        {render({ item, index })}
-      </View>
-    );
-  },
-  (a, b) => a.item === b.item && a.index === b.index,
-) as <T>(props: RowProps<T>) => React.ReactElement;
 
 /**
  * The window's offset in the host's scrolled content, read when the browser reports a size
@@ -50,7 +15,7 @@ function useTopInHost(host: RowsHost, box: React.RefObject<View | null>) {
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
-    const scroller = scrollNode(host);
+    const scroller = scrollNode(host.scroller);
     if (!node || !scroller) return undefined;
     const read = () =>
       setTop(
@@ -81,7 +46,7 @@ export function RowsWindow<T>({ host, items, keyOf, renderRow, gap, testID }: Ro
   const getItemKey = useCallback((index: number) => keyOf(items[index]), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollNode(host),
+    getScrollElement: () => scrollNode(host.scroller),
     estimateSize: () => estimate.current,
     getItemKey,
     gap,
@@ -124,5 +89,4 @@ export function RowsWindow<T>({ host, items, keyOf, renderRow, gap, testID }: Ro
 
 const styles = StyleSheet.create({
   window: { position: 'relative' },
-  row: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
