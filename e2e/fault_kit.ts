@@ -151,6 +151,8 @@ export interface Road {
   write?: boolean;
   /** Writes to the stand-in's data: runs alone, on a fresh store each cell. */
   alone?: boolean;
+  /** One of the longest rows (a long road to the call): dealt first, one to a file. */
+  slow?: boolean;
   /** From a fresh page to the moment before the call. */
   open(w: Worker): Promise<void>;
   /** Makes the call (presses the button, opens the screen). */

@@ -251,6 +251,7 @@ const signedOut: Outcome = { check: (w) => see(w, 'welcome-back-screen'), retrie
 
 const logout: Road = {
   label: 'POST logout',
+  slow: true,
   method: 'POST',
   write: true,
   path: 'logout',
@@ -288,6 +289,7 @@ const profileFirstName = (w: Worker) => w.page.getByTestId('profile-first-name')
 // Saves the parent's own values, so the row can run beside the others.
 const updateProfile: Road = {
   label: 'POST user_accounts/update_profile',
+  slow: true,
   method: 'POST',
   write: true,
   path: 'user_accounts/update_profile',
@@ -516,6 +518,7 @@ async function fillPasswords(w: Worker): Promise<void> {
 const updatePassword: Road = {
   ...updateProfile,
   label: 'POST user_accounts/update_password',
+  slow: true,
   path: 'user_accounts/update_password',
   connection: 'Error updating password. Check your connection and retry',
   async open(w) {
@@ -623,6 +626,7 @@ const blankFrames = (w: Worker) =>
 // From the lenders' list to the consent page of the first lender.
 const requestLoan: Road = {
   label: 'POST guest/invoices/:ref/pay/request_loan/:lender',
+  slow: true,
   method: 'POST',
   path: '^guest/invoices/[^/]+/pay/request_loan/[^/]+$',
   regex: true,
@@ -768,6 +772,7 @@ const PIN_DONE = 'Pin changed successfully';
 // A card that has a PIN, so every success reads the same; the PIN is never read back.
 const setPin: Road = {
   label: 'PUT family/students/:id/cards/:number/set_pin',
+  slow: true,
   method: 'PUT',
   write: true,
   path: 'family/students/stu-1001/cards/5061234512345678/set_pin',
@@ -834,6 +839,7 @@ async function pickPhoto(w: Worker): Promise<void> {
 // The photo's address is stored on the child afterwards with a PUT the faults never touch.
 const uploadAvatar: Road = {
   label: 'POST family/students/:id/avatar_update',
+  slow: true,
   method: 'POST',
   path: 'family/students/stu-1002/avatar_update',
   order: 'message first',
@@ -1138,7 +1144,8 @@ export function faultTableSuite(part: number, parts: number): void {
     await h?.close();
   });
 
-  const shared = ROADS.filter((r) => !r.alone);
+  // The slowest rows first, so each file starts with one of them and none holds two.
+  const shared = ROADS.filter((r) => !r.alone).sort((a, b) => Number(!!b.slow) - Number(!!a.slow));
   const rows =
     part === parts
       ? ROADS.filter((r) => r.alone)
