@@ -9,10 +9,12 @@ import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
-// A browser suite is a chromium and a stand-in of its own; half the cores keeps them from
-// starving each other, and never fewer than four.
+// A browser suite is a chromium and a stand-in of its own, and spends most of its time waiting
+// on the page: three quarters of the cores keeps the machine busy without starving them, and
+// never fewer than four.
 const cores = os.availableParallelism();
-const e2eConcurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(4, Math.floor(cores / 2));
+const e2eConcurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(4, Math.floor((cores * 3) / 4));
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-test-'));
 const suiteTimes = path.join(work, 'suites');
