@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -44,6 +44,25 @@ interface ScrollableHost {
 }
 
 /** The page element a scroll view scrolls, once it is mounted. */
+/** The rows the virtualiser has in its window, each placed and measured by it. */
+export function windowRows<T>(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  items: readonly T[],
+  renderRow: (info: { item: T; index: number }) => React.ReactElement,
+): React.ReactElement[] {
+  return virtualizer
+    .getVirtualItems()
+    .map((row) => (
+      <Row
+        key={row.key as string}
+        item={items[row.index]}
+        index={row.index}
+        render={renderRow}
+        measure={virtualizer.measureElement}
+      />
+    ));
+}
+
 export function scrollNode(scroller: React.RefObject<ScrollView | null>): HTMLElement | null {
   return (scroller.current as unknown as ScrollableHost | null)?.getScrollableNode?.() ?? null;
 }
@@ -192,15 +211,7 @@ function RowWindow<T>(props: WindowProps<T>) {
   useRowsTop(box, setRowsTop);
   return (
     <View ref={setBox} style={styles.window}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Row
-          key={row.key as string}
-          item={items[row.index]}
-          index={row.index}
-          render={renderRow}
-          measure={virtualizer.measureElement}
-        />
-      ))}
+      {windowRows(virtualizer, items, renderRow)}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RowsHost, RowsWindowProps } from './list_rows_host';
-import { FIRST_ESTIMATE, OVERSCAN, Row, scrollNode } from './list_rows.web';
+import { FIRST_ESTIMATE, OVERSCAN, scrollNode, windowRows } from './list_rows.web';
 
 export { RowsHost, type RowsWindowProps, useRowsHost } from './list_rows_host';
 
@@ -74,15 +74,7 @@ export function RowsWindow<T>({ host, items, keyOf, renderRow, gap, testID }: Ro
   );
   return (
     <View ref={setBox} testID={testID} style={styles.window}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Row
-          key={row.key as string}
-          item={items[row.index]}
-          index={row.index}
-          render={renderRow}
-          measure={virtualizer.measureElement}
-        />
-      ))}
+      {windowRows(virtualizer, items, renderRow)}
     </View>
   );
 }
