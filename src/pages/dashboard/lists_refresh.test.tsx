@@ -71,6 +71,34 @@ async function actUntil(done: () => boolean | Promise<boolean>, timeoutMs = 5000
   });
 }
 
+// Replies still on their way: a test that ends while one is out sees its update land outside act.
+let inFlight = 0;
+const realFetch = globalThis.fetch;
+beforeEach(() => {
+  inFlight = 0;
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    try {
+      return await realFetch(...args);
+    } finally {
+      // The reply's handlers run a few ticks after fetch resolves.
+      setTimeout(() => (inFlight -= 1), 50);
+    }
+  }) as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+/** Runs `read` inside act, so what lands while it waits on the stand-in is inside it too. */
+async function inAct<T>(read: () => Promise<T>): Promise<T> {
+  let value: T | undefined;
+  await act(async () => {
+    value = await read();
+  });
+  return value as T;
+}
+
 const inBox = (box: string) => within(screen.getByTestId(box, { includeHiddenElements: true }));
 
 const rowCount = (c: SlowRefresh) =>
@@ -98,7 +126,7 @@ describe('a slow pull-to-refresh keeps the rows until the reply and runs once', 
       (await standIn.requests()).filter((r) =>
         new RegExp(c.path).test(r.url.replace('/v1/pay/', '').split('?')[0]),
       ).length;
-    const before = await asked();
+    const before = await inAct(asked);
     pull(c);
     // A second pull while the first runs starts nothing more.
     pull(c);
@@ -107,13 +135,13 @@ describe('a slow pull-to-refresh keeps the rows until the reply and runs once', 
     expect(rowCount(c)).toBe(shown);
     expect(inBox(c.box).queryByText(c.empty, { includeHiddenElements: true })).toBeNull();
     await actUntil(async () => (await asked()) === before + 1);
-    expect(await asked()).toBe(before + 1);
+    expect(await inAct(asked)).toBe(before + 1);
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
-    expect(await asked()).toBe(before + 1);
+    expect(await inAct(asked)).toBe(before + 1);
     expect(rowCount(c)).toBeGreaterThan(0);
     // The indicator stays a while after the reply, and Home reloads its header meanwhile.
     await actUntil(() => !refreshControl(c).props.refreshing);
     expect(refreshControl(c).props.refreshing).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await actUntil(() => inFlight === 0);
   });
 });
