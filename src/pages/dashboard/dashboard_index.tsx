@@ -56,6 +56,20 @@ const HOME: TabSpec = {
   testID: 'tab-page-home',
 };
 
+/**
+ * One tab's page. The dashboard draws itself again whenever it is covered or shown, or the
+ * selected tab changes; the pages only when their own state does, so pushing a screen over the
+ * dashboard does not draw all three tabs again beneath it.
+ */
+const TabPage = React.memo(function TabPage({ tab, width }: { tab: TabSpec; width: number }) {
+  const Page = tab.page;
+  return (
+    <View testID={tab.testID} style={[styles.page, { width }]}>
+      <Page />
+    </View>
+  );
+});
+
 /** The tabs in order: Home only when the school has pocket money. */
 export function dashboardTabs(pocketZuvoEnabled: boolean): TabSpec[] {
   const tabs = [ACTIVITIES, MORE];
@@ -102,7 +116,6 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
   const [tabIndex, setTabIndex] = useState(0);
   const { width } = useAppWindow();
   const pager = useRef<ScrollView>(null);
-  const pageWidth = { width };
   const tabIndexRef = useRef(0);
   tabIndexRef.current = tabIndex;
 
@@ -173,9 +186,7 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
         style={styles.pager}
       >
         {tabs.map((tab) => (
-          <View key={tab.label} testID={tab.testID} style={[styles.page, pageWidth]}>
-            <tab.page />
-          </View>
+          <TabPage key={tab.label} tab={tab} width={width} />
         ))}
       </ScrollView>
       <View testID="dashboard-tab-bar" accessibilityRole="tablist" style={styles.tabBar}>
