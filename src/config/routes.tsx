@@ -6,6 +6,7 @@ import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
 import { WelcomeScreen } from '@/pages/auth/welcome';
 import { OnboardingScreen } from '@/pages/onboarding/onboarding';
 import { PlaceholderScreen } from '@/pages/placeholder/placeholder_screen';
+import { nextIdle } from '@/utils/first_screen';
 import { loadMarkdown } from '@/widgets/misc/markdown_loader';
 import { RENDER_FAILED_TEXT, ScreenBoundary } from '@/widgets/state/render_boundary';
 import * as R from './route_names';
@@ -30,6 +31,9 @@ export function preloadScreenCode(): () => void {
     for (const screen of lazyScreens) {
       if (stopped) return;
       await screen.preload();
+      // Each screen's code runs in a task of its own: in one, they would hold the main thread
+      // long enough for a tap on the first screen to wait.
+      await nextIdle();
     }
   })();
   return () => {

@@ -47,6 +47,11 @@ const idle = (run: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+/** Resolves at the main thread's next free moment (a macrotask, so a frame may come first). */
+export function nextIdle(): Promise<void> {
+  return new Promise((resolve) => void idle(resolve));
+}
+
 /**
  * Runs `run` once the first screen is idle: on the web after its files are in and the main
  * thread has a free moment; elsewhere after `delayMs`. Returns a cancel function.

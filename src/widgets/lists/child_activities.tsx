@@ -6,19 +6,22 @@ import { type KxScale, useScaledStyles } from '@/hooks/use_kx_scale';
 import { ChildActivityListState } from '@/states/lists/child_activity';
 import { ActivityTile } from '../tiles/activity';
 import { activitiesSource, activityKey } from './family_activities';
+import type { RowsHost } from './list_rows_host';
 import { PagedList } from './paged_list';
 
 export interface ChildActivitiesProps {
   /** The child whose feed is shown. */
   id: string;
   emptyBuilder: (retry: () => void) => React.ReactNode;
+  /** The scroll view the feed sits in: only the rows near the screen are mounted. */
+  rowsHost?: RowsHost;
 }
 
 /**
  * One child's feed at the full height of its rows, inside the host's scrolling; further pages
  * come when the view starts again for the same child.
  */
-export function ChildActivities({ id, emptyBuilder }: ChildActivitiesProps) {
+export function ChildActivities({ id, emptyBuilder, rowsHost }: ChildActivitiesProps) {
   const state = useProvided(ChildActivityListState);
   const styles = useScaledStyles(makeStyles);
   const source = useMemo(() => {
@@ -41,6 +44,7 @@ export function ChildActivities({ id, emptyBuilder }: ChildActivitiesProps) {
       errorMessage="Failed to retrieve activities"
       endLoaderGap={10}
       stateBoxStyle={styles.stateBox}
+      rowsHost={rowsHost}
     />
   );
 }

@@ -43,6 +43,7 @@ import { KxCircleAvatar } from '@/widgets/avatars/circle_avatar';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import { PageScaffold } from '@/widgets/layouts/page_scaffold';
 import { ChildActivities } from '@/widgets/lists/child_activities';
+import { useRowsHost } from '@/widgets/lists/list_rows_host';
 import { AdaptiveLoader } from '@/widgets/loaders/adaptive_loader';
 import { doUpload } from './change_avatar';
 import { KxEmptyState } from '@/widgets/state/empty_state';
@@ -149,6 +150,8 @@ export function ChildProfileScreen() {
   // How much of the photo bar an upward scroll has brought back, and the offset it was seen at.
   const [floating, setFloating] = useState(0);
   const lastOffset = useRef(0);
+  // The feed may be long: only its rows near the screen are mounted, against this scroll.
+  const feedRows = useRowsHost();
   const live = useRef(true);
 
   useEffect(() => {
@@ -307,6 +310,7 @@ export function ChildProfileScreen() {
     <View style={styles.activities} testID="child-activity-section">
       <ChildActivities
         id={childId}
+        rowsHost={feedRows}
         emptyBuilder={(retry) => (
           <View style={styles.center}>
             <KxEmptyState message="No activities yet" onRefresh={retry} />
@@ -322,6 +326,7 @@ export function ChildProfileScreen() {
     lastOffset.current = next;
     setFloating((f) => Math.min(extents.appBar, Math.max(0, f - moved)));
     setOffset(next);
+    feedRows.onScroll(e);
   };
 
   if (hasPhoto) {
@@ -345,6 +350,8 @@ export function ChildProfileScreen() {
     return (
       <View style={styles.page} testID="child-profile-screen">
         <ScrollView
+          ref={feedRows.scroller}
+          onLayout={feedRows.onLayout}
           stickyHeaderIndices={Platform.OS === 'web' ? undefined : [0]}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -415,6 +422,8 @@ export function ChildProfileScreen() {
   return (
     <View style={styles.page} testID="child-profile-screen">
       <ScrollView
+        ref={feedRows.scroller}
+        onLayout={feedRows.onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
