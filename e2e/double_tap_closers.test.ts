@@ -231,8 +231,10 @@ describe('a closing control tapped twice closes one screen and taps nothing bene
         if (gap === 0) {
           await page.mouse.dblclick(x, y);
         } else {
+          // Apart as a finger's taps are, from one coming down to the next.
+          const first = Date.now();
           await page.mouse.click(x, y);
-          await page.waitForTimeout(gap);
+          await page.waitForTimeout(Math.max(0, gap - (Date.now() - first)));
           await page.mouse.click(x, y);
         }
         await page.waitForTimeout(700);

@@ -93,10 +93,16 @@ function swallow(e: Event): void {
   e.stopImmediatePropagation();
 }
 
+// When the finger came down, not when the page got to the event: while the first tap's screen
+// change is drawn, the second tap waits in the queue.
+const clock = (): number => globalThis.performance?.now() ?? Date.now();
+const eventTime = (e: Event): number =>
+  Number.isFinite(e.timeStamp) && e.timeStamp > 0 && globalThis.performance ? e.timeStamp : clock();
+
 function onTapDown(e: Event): void {
   const spot = spotOf(e);
   if (spot === null) return;
-  const now = Date.now();
+  const now = eventTime(e);
   const change = tapGuard.change;
   tapGuard.swallowing =
     change !== null &&
@@ -134,7 +140,7 @@ installTapGuard();
 /** A screen change is under way: a tap that caused it must not land again on what it reveals. */
 export function screenChanging(): void {
   const down = tapGuard.lastDown;
-  const now = Date.now();
+  const now = clock();
   // The second tap of a double tap is timed from the first one, whenever the change came.
   if (down !== null && now - down.at < TAP_TO_CHANGE_MS) tapGuard.change = down;
 }
