@@ -130,10 +130,31 @@ interface WindowProps<T> extends Pick<
   scroller: React.RefObject<ScrollView | null>;
 }
 
-function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps<T>) {
+export interface VirtualRowsOptions<T> extends Pick<
+  ListRowsProps<T>,
+  'items' | 'keyOf' | 'gap' | 'rowHeight'
+> {
+  scroller: React.RefObject<ScrollView | null>;
+  /** Offset of the first row inside the scroller's content. */
+  scrollMargin: number;
+  /** The box the rows are placed in; `setBox` is its ref. */
+  box: React.RefObject<View | null>;
+}
+
+/**
+ * The virtualiser over a window of rows in a scroller: rows measured once drawn (the first
+ * measured one standing for the rest), or all of `rowHeight`, and placed by their offsets.
+ */
+export function useVirtualRows<T>({
+  items,
+  keyOf,
+  gap,
+  rowHeight,
+  scroller,
+  scrollMargin,
+  box,
+}: VirtualRowsOptions<T>) {
   const { width, height } = useAppWindow();
-  // Offset of the first row inside the scroller: the header and the content's own padding.
-  const [rowsTop, setRowsTop] = useState(0);
   const estimate = useRef(rowHeight ?? FIRST_ESTIMATE);
   const measured = useRef(false);
   // Kept while the rows stay the same: a new key function makes the window re-place every row.
@@ -145,7 +166,7 @@ function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps
     getItemKey,
     gap,
     overscan: OVERSCAN,
-    scrollMargin: rowsTop,
+    scrollMargin,
     initialRect: { width, height },
     directDomUpdates: true,
     // Offsets as positions, not transforms: a transformed row would each be a layer of its own.
@@ -170,7 +191,15 @@ function useRowWindow<T>({ items, keyOf, gap, rowHeight, scroller }: WindowProps
           }
         : () => rowHeight,
   });
-  return { virtualizer, setRowsTop };
+  const containerRef = virtualizer.containerRef;
+  const setBox = useCallback(
+    (node: View | null) => {
+      box.current = node;
+      containerRef(node as unknown as HTMLElement | null);
+    },
+    [box, containerRef],
+  );
+  return { virtualizer, setBox };
 }
 
 /**
@@ -195,18 +224,19 @@ function useRowsTop(box: React.RefObject<View | null>, setRowsTop: (top: number)
 }
 
 // Only this part renders as rows enter and leave; the scroller around it does not.
-function RowWindow<T>(props: WindowProps<T>) {
-  const { virtualizer, setRowsTop } = useRowWindow(props);
-  const { items, renderRow, scroller } = props;
+function RowWindow<T>({ items, keyOf, renderRow, gap, rowHeight, scroller }: WindowProps<T>) {
   const box = useRef<View | null>(null);
-  const containerRef = virtualizer.containerRef;
-  const setBox = useCallback(
-    (node: View | null) => {
-      box.current = node;
-      containerRef(node as unknown as HTMLElement | null);
-    },
-    [containerRef],
-  );
+  // Offset of the first row inside the scroller: the header and the content's own padding.
+  const [rowsTop, setRowsTop] = useState(0);
+  const { virtualizer, setBox } = useVirtualRows({
+    items,
+    keyOf,
+    gap,
+    rowHeight,
+    scroller,
+    scrollMargin: rowsTop,
+    box,
+  });
   useNoHoverWhileScrolling(scroller, box);
   useRowsTop(box, setRowsTop);
   return (

@@ -1,9 +1,8 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RowsHost, RowsWindowProps } from './list_rows_host';
-import { FIRST_ESTIMATE, OVERSCAN, scrollNode, windowRows } from './list_rows.web';
+import { scrollNode, useVirtualRows, windowRows } from './list_rows.web';
 
 export { RowsHost, type RowsWindowProps, useRowsHost } from './list_rows_host';
 
@@ -38,40 +37,16 @@ function useTopInHost(host: RowsHost, box: React.RefObject<View | null>) {
  * mounted, each measured once and placed at its offset; the host's scroll moves the window.
  */
 export function RowsWindow<T>({ host, items, keyOf, renderRow, gap, testID }: RowsWindowProps<T>) {
-  const { width, height } = useWindowDimensions();
   const box = useRef<View | null>(null);
   const top = useTopInHost(host, box);
-  const estimate = useRef(FIRST_ESTIMATE);
-  const measured = useRef(false);
-  const getItemKey = useCallback((index: number) => keyOf(items[index]), [items, keyOf]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollNode(host.scroller),
-    estimateSize: () => estimate.current,
-    getItemKey,
+  const { virtualizer, setBox } = useVirtualRows({
+    items,
+    keyOf,
     gap,
-    overscan: OVERSCAN,
+    scroller: host.scroller,
     scrollMargin: top,
-    initialRect: { width, height },
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      if (!measured.current && size > 0) {
-        measured.current = true;
-        estimate.current = size;
-      }
-      return size;
-    },
+    box,
   });
-  const containerRef = virtualizer.containerRef;
-  const setBox = useCallback(
-    (node: View | null) => {
-      box.current = node;
-      containerRef(node as unknown as HTMLElement | null);
-    },
-    [containerRef],
-  );
   return (
     <View ref={setBox} testID={testID} style={styles.window}>
       {windowRows(virtualizer, items, renderRow)}
