@@ -97,7 +97,7 @@ function swallow(e: Event): void {
 // change is drawn, the second tap waits in the queue.
 const clock = (): number => globalThis.performance?.now() ?? Date.now();
 const eventTime = (e: Event): number =>
-  Number.isFinite(e.timeStamp) && e.timeStamp > 0 && globalThis.performance ? e.timeStamp : clock();
+  e.timeStamp > 0 && globalThis.performance ? e.timeStamp : clock();
 
 function onTapDown(e: Event): void {
   const spot = spotOf(e);

@@ -8,15 +8,19 @@ import { onScreen, renderApp, setUpAppTests, WAIT } from '@/testing/render_app';
 // Each tab page is wrapped to count its draws: a screen pushed over the dashboard must not draw
 // the three tabs again beneath it (that work sat between a tap and the screen it opened).
 type Draws = Record<string, number>;
-const g = globalThis as { __tabDraws?: Draws };
-const draws = (): Draws => (g.__tabDraws ??= {});
+
+// On the global object, and a hoisted function: the mock factories below run before this
+// file's own constants exist.
+function mockDraws(): Draws {
+  const g = globalThis as { __tabDraws?: Draws };
+  return (g.__tabDraws ??= {});
+}
 
 function mockCounted(name: string, module: Record<string, unknown>, exportName: string) {
   const Page = module[exportName] as React.ComponentType;
-  const tally = (globalThis as { __tabDraws?: Draws }).__tabDraws ?? {};
-  (globalThis as { __tabDraws?: Draws }).__tabDraws = tally;
   function Counted() {
-    tally[name] = (tally[name] ?? 0) + 1;
+    const draws = mockDraws();
+    draws[name] = (draws[name] ?? 0) + 1;
     return <Page />;
   }
   return { ...module, [exportName]: Counted };
@@ -35,7 +39,7 @@ jest.mock('./more/index', () =>
 const standIn = setUpAppTests();
 
 const TABS = ['Home', 'Activities', 'More'];
-const snapshot = () => Object.fromEntries(TABS.map((t) => [t, draws()[t] ?? 0]));
+const snapshot = () => Object.fromEntries(TABS.map((t) => [t, mockDraws()[t] ?? 0]));
 
 // The ways a parent leaves the dashboard for another screen and comes back.
 const OPENERS: [string, () => Promise<void>, string][] = [
