@@ -80,17 +80,7 @@ export function RouteStack({ animated = true }: { animated?: boolean }) {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   useEffect(() => installWebHistory(), []);
   // Once the first screen is idle, the other screens' code comes in the background.
-  useEffect(() => {
-    let stop: () => void = () => undefined;
-    const cancel = afterFirstScreenIdle(
-      () => (stop = preloadScreenCode()),
-      SCREEN_PRELOAD_DELAY_MS,
-    );
-    return () => {
-      cancel();
-      stop();
-    };
-  }, []);
+  useEffect(() => afterFirstScreenIdle(preloadScreenCode, SCREEN_PRELOAD_DELAY_MS), []);
   return (
     <NavigationContainer
       ref={navigationRef}

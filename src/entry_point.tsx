@@ -28,7 +28,7 @@ export function buildAppObjects(
   const authService = givenAuth ?? new AuthServiceImpl(httpService, device);
   // The details' reader comes with the code loaded after the first screen, not with it.
   const activityService = new ActivityServiceImpl(httpService, async (body) =>
-    (await import('./config/deferred')).DetailedActivity.fromJson(body),
+    (await import('./config/deferred')).DetailedActivity().fromJson(body),
   );
   const loanService = new LoanServiceImpl(httpService);
   const invoiceService = new InvoiceServiceImpl(httpService, loanService);

@@ -6,8 +6,7 @@ import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
 import { WelcomeScreen } from '@/pages/auth/welcome';
 import { OnboardingScreen } from '@/pages/onboarding/onboarding';
 import { PlaceholderScreen } from '@/pages/placeholder/placeholder_screen';
-import { nextIdle } from '@/utils/first_screen';
-import { loadMarkdown } from '@/widgets/misc/markdown_loader';
+import { loadMarkdown, markdownLoaded } from '@/widgets/misc/markdown_loader';
 import { RENDER_FAILED_TEXT, ScreenBoundary } from '@/widgets/state/render_boundary';
 import * as R from './route_names';
 
@@ -17,48 +16,63 @@ export const SCREEN_LOAD_FAILED = RENDER_FAILED_TEXT;
 /** A screen whose code may be fetched before it is first opened. */
 type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
 
-/** Every lazy screen, for the background fetch of their code. */
-const lazyScreens: { preload(): Promise<void> }[] = [];
+type ScreenCode = typeof import('./deferred');
+
+/** The lazily loaded screens' code (see deferred.ts): one chunk, fetched once. */
+let screenCode: ScreenCode | null = null;
+let fetchingCode: Promise<ScreenCode> | null = null;
+
+function fetchScreenCode(): Promise<ScreenCode> {
+  fetchingCode ??= import('./deferred').then(
+    (code) => (screenCode = code),
+    (e: unknown) => {
+      // A failed fetch is tried again by the next screen that asks.
+      fetchingCode = null;
+      throw e;
+    },
+  );
+  return fetchingCode;
+}
 
 /**
- * Fetches the code of every screen not yet opened, one after another, so that no screen shows
- * the empty moment of its first opening. On the web only: a phone's bundle holds every screen.
+ * Fetches the code of the screens not yet opened (one chunk), so that none of them shows the
+ * empty moment of its first opening. A screen's own module runs when it is first opened or about
+ * to be (the dashboard's, with the markdown renderer, on the login press): run in the
+ * background, they held the main thread while a parent tapped the first screen, and kept in
+ * memory code that most runs never open. On the web only: a phone's bundle holds every screen.
  */
-export function preloadScreenCode(): () => void {
-  if (Platform.OS !== 'web') return () => undefined;
-  let stopped = false;
-  void (async () => {
-    for (const screen of lazyScreens) {
-      if (stopped) return;
-      await screen.preload();
-      // Each screen's code runs in a task of its own: in one, they would hold the main thread
-      // long enough for a tap on the first screen to wait.
-      await nextIdle();
-    }
-  })();
-  return () => {
-    stopped = true;
-  };
+export function preloadScreenCode(): void {
+  if (Platform.OS === 'web') void fetchScreenCode().catch(() => undefined);
 }
 
 /**
  * A screen whose code loads when it is first opened (or preloaded), so the first screen's script
  * stays small; nothing shows for the moment it takes. Once its code is in, it draws at once,
  * without that empty moment. A load that fails shows the error view, whose retry loads it again.
+ * A screen that draws markdown loads the renderer with its own code, so it never waits twice.
  */
-function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
+function lazyScreen<P extends object>(
+  take: (code: ScreenCode) => React.ComponentType<P>,
+  { markdown = false }: { markdown?: boolean } = {},
+): LazyScreen<P> {
   let loaded: React.ComponentType<P> | null = null;
-  const fetchCode = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
+  // With the code in, the screen's module runs now: a short step that needs no empty moment.
+  const ready = (): React.ComponentType<P> | null => {
+    if (loaded === null && screenCode !== null && (!markdown || markdownLoaded())) {
+      loaded = take(screenCode);
+    }
+    return loaded;
+  };
+  const fetchCode = async (): Promise<React.ComponentType<P>> => {
+    const [code] = await Promise.all([fetchScreenCode(), markdown ? loadMarkdown() : null]);
+    return ready() ?? take(code);
+  };
   const make = () => React.lazy(async () => ({ default: await fetchCode() }));
   let Lazy = make();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = React.useState(0);
     // Chosen once per opening: switching between the two would draw the screen anew.
-    const [Ready] = React.useState(() => loaded);
+    const [Ready] = React.useState(ready);
     const retry = () => {
       Lazy = make();
       setAttempt((n) => n + 1);
@@ -81,68 +95,50 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
       () => undefined,
       () => undefined,
     );
-  lazyScreens.push(LazyScreen);
   return LazyScreen;
 }
 
-/** The lazily loaded screens' code (see deferred.ts). */
-const screens = () => import('./deferred');
-
-/** A screen that draws markdown loads the renderer with its own code, so it never waits twice. */
-const withMarkdown = <T,>(screen: Promise<T>): Promise<T> =>
-  Promise.all([screen, loadMarkdown()]).then(([loaded]) => loaded);
-
 // Sign-in screens load with the rest: a new install's first screen is the onboarding, and the
 // start screen waits for whichever of them it opens.
-const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
-const WelcomeBackScreen = lazyScreen(() => screens().then((m) => m.WelcomeBackScreen));
-const CreatePasswordScreen = lazyScreen(() => screens().then((m) => m.CreatePasswordScreen));
-const ForgotPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgotPasswordScreen));
-const GetStartedScreen = lazyScreen(() => screens().then((m) => m.GetStartedScreen));
-const GetStartedHintScreen = lazyScreen(() => screens().then((m) => m.GetStartedHintScreen));
-const TermsPage = lazyScreen(() => screens().then((m) => m.TermsPage));
-const VerifyAccountScreen = lazyScreen(() => screens().then((m) => m.VerifyAccountScreen));
-const PasswordDialog = lazyScreen(() => screens().then((m) => m.PasswordDialog));
-const CropPhotoPage = lazyScreen(() => screens().then((m) => m.CropPhotoPage));
-const ChangeAvatarDialog = lazyScreen(() => screens().then((m) => m.ChangeAvatarDialog));
-const ChildCardPage = lazyScreen(() => screens().then((m) => m.ChildCardPage));
-const ChildCardsPage = lazyScreen(() => screens().then((m) => m.ChildCardsPage));
-const ChildWalletLimitPage = lazyScreen(() => screens().then((m) => m.ChildWalletLimitPage));
-const PinSetStatusPage = lazyScreen(() => screens().then((m) => m.PinSetStatusPage));
-const ChildProfileScreen = lazyScreen(() =>
-  withMarkdown(screens()).then((m) => m.ChildProfileScreen),
-);
-const TopupScreen = lazyScreen(() => screens().then((m) => m.TopupScreen));
-const CardStatusDialog = lazyScreen(() => screens().then((m) => m.CardStatusDialog));
-const LimitDialog = lazyScreen(() => screens().then((m) => m.LimitDialog));
-const WalletDetailsDialog = lazyScreen(() => screens().then((m) => m.WalletDetailsDialog));
-const ActivityDetailsScreen = lazyScreen(() => screens().then((m) => m.ActivityDetailsScreen));
-const DashboardScreen = lazyScreen(() => withMarkdown(screens()).then((m) => m.DashboardScreen));
-const PaymentHistoryIndex = lazyScreen(() => screens().then((m) => m.PaymentHistoryIndex));
-const ParentEditPassword = lazyScreen(() => screens().then((m) => m.ParentEditPassword));
-const ParentEditProfile = lazyScreen(() => screens().then((m) => m.ParentEditProfile));
-const AssetSheet = lazyScreen(() => screens().then((m) => m.AssetSheet));
-const RequestNotificationPermission = lazyScreen(() =>
-  screens().then((m) => m.RequestNotificationPermission),
-);
-const InvoiceDetailsScreen = lazyScreen(() => screens().then((m) => m.InvoiceDetailsScreen));
-const PayInvoiceInstantlyScreen = lazyScreen(() =>
-  screens().then((m) => m.PayInvoiceInstantlyScreen),
-);
+const LoginScreen = lazyScreen((m) => m.LoginScreen());
+const WelcomeBackScreen = lazyScreen((m) => m.WelcomeBackScreen());
+const CreatePasswordScreen = lazyScreen((m) => m.CreatePasswordScreen());
+const ForgotPasswordScreen = lazyScreen((m) => m.ForgotPasswordScreen());
+const GetStartedScreen = lazyScreen((m) => m.GetStartedScreen());
+const GetStartedHintScreen = lazyScreen((m) => m.GetStartedHintScreen());
+const TermsPage = lazyScreen((m) => m.TermsPage());
+const VerifyAccountScreen = lazyScreen((m) => m.VerifyAccountScreen());
+const PasswordDialog = lazyScreen((m) => m.PasswordDialog());
+const CropPhotoPage = lazyScreen((m) => m.CropPhotoPage());
+const ChangeAvatarDialog = lazyScreen((m) => m.ChangeAvatarDialog());
+const ChildCardPage = lazyScreen((m) => m.ChildCardPage());
+const ChildCardsPage = lazyScreen((m) => m.ChildCardsPage());
+const ChildWalletLimitPage = lazyScreen((m) => m.ChildWalletLimitPage());
+const PinSetStatusPage = lazyScreen((m) => m.PinSetStatusPage());
+const ChildProfileScreen = lazyScreen((m) => m.ChildProfileScreen(), { markdown: true });
+const TopupScreen = lazyScreen((m) => m.TopupScreen());
+const CardStatusDialog = lazyScreen((m) => m.CardStatusDialog());
+const LimitDialog = lazyScreen((m) => m.LimitDialog());
+const WalletDetailsDialog = lazyScreen((m) => m.WalletDetailsDialog());
+const ActivityDetailsScreen = lazyScreen((m) => m.ActivityDetailsScreen());
+const DashboardScreen = lazyScreen((m) => m.DashboardScreen(), { markdown: true });
+const PaymentHistoryIndex = lazyScreen((m) => m.PaymentHistoryIndex());
+const ParentEditPassword = lazyScreen((m) => m.ParentEditPassword());
+const ParentEditProfile = lazyScreen((m) => m.ParentEditProfile());
+const AssetSheet = lazyScreen((m) => m.AssetSheet());
+const RequestNotificationPermission = lazyScreen((m) => m.RequestNotificationPermission());
+const InvoiceDetailsScreen = lazyScreen((m) => m.InvoiceDetailsScreen());
+const PayInvoiceInstantlyScreen = lazyScreen((m) => m.PayInvoiceInstantlyScreen());
 // The consent page's code holds the confirmation's too (one chunk): the reply, however late,
 // never waits for code behind an empty screen.
-const ConfirmLoanApplication = lazyScreen(() =>
-  withMarkdown(screens()).then((m) => m.ConfirmLoanApplication),
-);
-const PayInvoiceWithLoanScreen = lazyScreen(() =>
-  screens().then((m) => m.PayInvoiceWithLoanScreen),
-);
-const SingleLoanProviderScreen = lazyScreen(() =>
-  withMarkdown(screens()).then((m) => m.SingleLoanProviderScreen),
-);
-const LoanProvidersScreen = lazyScreen(() => screens().then((m) => m.LoanProvidersScreen));
-const LoanRequestSuccess = lazyScreen(() => screens().then((m) => m.LoanRequestSuccess));
-const PaymentDetailsScreen = lazyScreen(() => screens().then((m) => m.PaymentDetailsScreen));
+const ConfirmLoanApplication = lazyScreen((m) => m.ConfirmLoanApplication(), { markdown: true });
+const PayInvoiceWithLoanScreen = lazyScreen((m) => m.PayInvoiceWithLoanScreen());
+const SingleLoanProviderScreen = lazyScreen((m) => m.SingleLoanProviderScreen(), {
+  markdown: true,
+});
+const LoanProvidersScreen = lazyScreen((m) => m.LoanProvidersScreen());
+const LoanRequestSuccess = lazyScreen((m) => m.LoanRequestSuccess());
+const PaymentDetailsScreen = lazyScreen((m) => m.PaymentDetailsScreen());
 
 /**
  * Fetches the code of a route's screen if it loads lazily, so whoever opens it can wait for it

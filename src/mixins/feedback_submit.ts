@@ -16,7 +16,7 @@ export function feedbackSubmitHandler(
 ): (text: string, screenshot: Uint8Array | null) => void {
   return (text, screenshot) => {
     import('@/config/deferred')
-      .then(({ handleFeedback }) => handleFeedback(objects, text, screenshot, hosts))
+      .then(({ handleFeedback }) => handleFeedback()(objects, text, screenshot, hosts))
       .catch((e: unknown) =>
         logger.severe(`Feedback report not sent: ${e instanceof Error ? e.message : String(e)}`),
       );

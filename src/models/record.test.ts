@@ -142,6 +142,54 @@ describe('reading', () => {
   });
 });
 
+describe('nested records read again', () => {
+  const inner = (json: JsonObject) => Sample.fromJson({ inner: json }).inner;
+
+  it.each<[string, JsonObject, JsonObject, boolean]>([
+    [
+      'the same object again is read as the same record',
+      { name: 'a', size: 1 },
+      { name: 'a', size: 1 },
+      true,
+    ],
+    [
+      'so is it with its keys in another order',
+      { name: 'a', size: 1 },
+      { size: 1, name: 'a' },
+      true,
+    ],
+    ['another value is read anew', { name: 'a', size: 1 }, { name: 'a', size: 2 }, false],
+    ['so is a key more, even a null one', { name: 'a' }, { name: 'a', size: null }, false],
+    ['and a key fewer', { name: 'a', size: 1 }, { name: 'a' }, false],
+  ])('%s', (_, first, second, one) => {
+    const a = inner(first);
+    const b = inner(second);
+    expect(a === b).toBe(one);
+    expect(b).toEqual(Inner.fromJson(second));
+  });
+
+  it('share across a page, and deep values decide', () => {
+    const page = [1, 2, 3, 1, 2, 3].map((n, i) => ({
+      id: i,
+      inner: { name: 'school' },
+      items: [{ name: `item ${n}`, size: n }],
+      data: { n: i },
+    }));
+    const read = page.map((json) => Sample.fromJson(json));
+    expect(new Set(read.map((s) => s.inner)).size).toBe(1);
+    expect(new Set(read.map((s) => s.items?.[0])).size).toBe(3);
+    expect(read[3].items?.[0]).toBe(read[0].items?.[0]);
+    // The records stay apart, with their own ids and raw data.
+    expect(read.map((s) => s.id)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(read[4].data).toEqual({ n: 4 });
+  });
+
+  it('still fail on a wrong kind after an equal-looking object', () => {
+    inner({ name: 'a', size: 1 });
+    expect(() => inner({ name: 'a', size: 'x' })).toThrow(JsonReadError);
+  });
+});
+
 describe('writing', () => {
   it('writes every key in table order, nulls included, and reads back equal', () => {
     const json = {

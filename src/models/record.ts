@@ -389,6 +389,8 @@ interface Plan {
   // Resolved on first read: the thunk lets records name each other across files.
   nestedType: unknown;
   nestedRead: NestedReader | null;
+  /** The nested objects this field read last, newest first, with what they read as. */
+  recent: { json: JsonObject; record: unknown }[];
 }
 
 const codes: Record<FieldKind, number> = {
@@ -413,6 +415,7 @@ function planOf(prop: string, field: Field<unknown>): Plan {
     type,
     nestedType: null,
     nestedRead: null,
+    recent: [],
   };
 }
 
@@ -425,6 +428,49 @@ function nestedReaderOf(plan: Plan): NestedReader {
     plan.nestedRead = reader;
   }
   return plan.nestedRead;
+}
+
+/** Whether two JSON values are the same (key order aside). */
+function sameJson(a: Json, b: Json): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  let keys = 0;
+  for (const key in a) {
+    const other = b[key];
+    if (other === undefined || !sameJson(a[key], other)) return false;
+    keys++;
+  }
+  return keys === Object.keys(b).length;
+}
+
+// Pages repeat their nested objects: each of a thousand invoices carries the same student, school
+// and items. Reading is a function of the JSON alone and records never change, so an object equal
+// to one the same field read lately is not read again: its record serves, and a thousand invoices
+// hold one school between them instead of a thousand copies.
+const RECENT_PER_FIELD = 8;
+
+function readNestedShared(plan: Plan, json: JsonObject): unknown {
+  const recent = plan.recent;
+  for (let i = 0; i < recent.length; i++) {
+    const seen = recent[i];
+    if (sameJson(seen.json, json)) {
+      if (i > 0) {
+        recent.splice(i, 1);
+        recent.unshift(seen);
+      }
+      return seen.record;
+    }
+  }
+  const record = nestedReaderOf(plan).call(plan.nestedType, json);
+  recent.unshift({ json, record });
+  if (recent.length > RECENT_PER_FIELD) recent.pop();
+  return record;
 }
 
 function readPlanned(plan: Plan, value: Json, where: string): unknown {
@@ -444,16 +490,15 @@ function readPlanned(plan: Plan, value: Json, where: string): unknown {
       if (isJsonObject(value)) return value;
       break;
     case OBJECT:
-      if (isJsonObject(value)) return nestedReaderOf(plan).call(plan.nestedType, value);
+      if (isJsonObject(value)) return readNestedShared(plan, value);
       break;
     case LIST:
       if (Array.isArray(value)) {
-        const read = nestedReaderOf(plan);
         const out: unknown[] = new Array(value.length);
         for (let i = 0; i < value.length; i++) {
           const element = value[i];
           if (element === null) out[i] = null;
-          else if (isJsonObject(element)) out[i] = read.call(plan.nestedType, element);
+          else if (isJsonObject(element)) out[i] = readNestedShared(plan, element);
           else return plan.field.read(value, where);
         }
         return out;

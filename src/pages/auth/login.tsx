@@ -22,6 +22,7 @@ import { KxForm } from '@/widgets/inputs/form';
 import { DASHBOARD_ROUTE, LOGIN_ROUTE, ROOT_ROUTE } from '@/config/route_names';
 import { useController, useFocusNode, useUsernameForm } from '@/hooks/use_screen_state';
 import { afterFirstFrame } from '@/utils/frames';
+import { nextIdle } from '@/utils/first_screen';
 
 export interface LoginScreenArgs {
   username?: string | null;
@@ -59,6 +60,8 @@ export function LoginScreen() {
       const name = (email ? emailInput.text : phoneInput.text).trim();
       // Passwords go as typed: a created password may begin or end with a space.
       const password = passwordInput.text;
+      // The dashboard's code runs while the login is on its way, after the wait dialog is drawn.
+      void nextIdle().then(() => AppNavigator.loadScreen(DASHBOARD_ROUTE));
       await submitInDialog(
         () => auth.login({ username: name, password, isEmail: email }),
         'Please wait as we log you in',

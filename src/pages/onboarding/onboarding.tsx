@@ -198,8 +198,10 @@ export function OnboardingScreen() {
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     _activeIndex().value = Math.min(Math.max(page, 0), SLIDE_TITLES.length - 1);
   };
-  // Each page fills the pager's height, so the phone picture sits on the dots.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  // Each page fills the pager's height, so the phone picture sits on the dots. Until the pager
+  // is measured a page takes its full height as a share: sized by its content instead, the first
+  // frame drew the picture under the title, and it jumped down a frame later.
+  const [pageHeight, setPageHeight] = useState<number | '100%'>('100%');
   // Three fixed pages: a plain paging scroller, which draws the first screen sooner than a list.
   const pager = useRef<ScrollView>(null);
   const opened = useRef(false);

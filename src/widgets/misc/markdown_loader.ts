@@ -18,6 +18,10 @@ export function loadMarkdown(): Promise<Engine> {
   return loading;
 }
 
+export function markdownLoaded(): boolean {
+  return engine !== null;
+}
+
 /** The renderer, once loaded; until then it suspends to the nearest Suspense boundary. */
 export function useMarkdownEngine(): Engine {
   if (engine !== null) return engine;
