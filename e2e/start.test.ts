@@ -35,6 +35,25 @@ test('the web build loads from the stand-in back end and shows its first screen'
   );
   assert.ok(firstScreen.length >= 6, JSON.stringify(firstScreen));
   for (const e of firstScreen) assert.ok(e.end <= deferred.start, `${e.name} still loading`);
+  // The page's preloads name files by their content hash: each must still be there, and the
+  // first slide must draw the preloaded picture itself (this page's pixel ratio picks the 1x).
+  const preloads = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel=preload]')].map((l) => ({
+      href: (l as HTMLLinkElement).href,
+      as: (l as HTMLLinkElement).as,
+    })),
+  );
+  assert.ok(preloads.length >= 4, JSON.stringify(preloads));
+  for (const { href } of preloads) assert.equal((await page.request.get(href)).status(), 200, href);
+  const backgrounds = await page.evaluate(() =>
+    [...document.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundImage),
+  );
+  for (const { href } of preloads.filter((p) => p.as === 'image')) {
+    assert.ok(
+      backgrounds.some((b) => b.includes(href)),
+      `${href} is not drawn: ${backgrounds.filter((b) => b !== 'none').join()}`,
+    );
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -161,8 +161,13 @@ describe('More tab and payment history', () => {
     const page = await onScreen('payment-history-screen');
     expect(within(page).getByTestId('app-bar-title').props.children).toBe('Payment History');
     const rows = screen.getAllByTestId('invoice-tile-inv-045', { includeHiddenElements: true });
+    const fresh = jest.spyOn(app.find(InvoiceState), 'getSingleInvoice');
     fireEvent.press(rows[rows.length - 1]);
     await waitFor(() => expect(app.stack()).toContain(INVOICE_DETAILS_ROUTE), WAIT);
+    // The screen draws the invoice's fresh copy once it lands: the test ends after that.
+    await waitFor(() => expect(fresh).toHaveBeenCalled(), WAIT);
+    await act(() => fresh.mock.results[0].value);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
   });
 
   it('the Home invoice list mounts only the rows near the screen, before and after the history pages', async () => {
