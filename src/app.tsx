@@ -16,7 +16,6 @@ import { installWebHistory, syncWebAddress } from './extensions/web_history';
 import { FeedbackOverlay, feedbackOverlay } from './widgets/overlays/feedback_overlay';
 import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
-import { useAppFonts } from './theme/fonts';
 import { afterFirstScreenIdle } from './utils/first_screen';
 import { initialSafeAreaMetrics } from './widgets/layouts/safe_area_metrics';
 import { PHONE_COLUMN_WIDTH } from './utils/dimensions';
@@ -116,10 +115,8 @@ export function RouteStack({ animated = true }: { animated?: boolean }) {
  */
 export function VelmorApp() {
   const objects = useProvidedObjects();
-  const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
   useNotificationHandler();
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <FeedbackOverlay

@@ -1,4 +1,3 @@
-import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
@@ -18,21 +17,18 @@ function freshFonts(): { fonts: FontModule; loadAsync: jest.Mock } {
   return { fonts, loadAsync };
 }
 
-describe('useAppFonts', () => {
+describe('loadAppFonts', () => {
   it.each([
     ['loads', () => Promise.resolve()],
     ['fails to load', () => Promise.reject(new Error('no font'))],
   ])(
-    'is ready once the first screen’s faces settle, while the others are still loading, when the first batch %s',
+    'settles once the first screen’s faces settle, while the others are still loading, when the first batch %s',
     async (_, firstBatch) => {
       const { fonts, loadAsync } = freshFonts();
       loadAsync
         .mockImplementationOnce(firstBatch)
         .mockImplementationOnce(() => new Promise(() => {}));
-      const { result } = renderHook(() => fonts.useAppFonts());
-      expect(result.current).toBe(false);
-      await act(async () => {});
-      expect(result.current).toBe(true);
+      await expect(fonts.loadAppFonts()).resolves.toBeUndefined();
 
       const [first, rest] = loadAsync.mock.calls.map(([faces]) => Object.keys(faces).sort());
       expect(first).toEqual([...fonts.FIRST_SCREEN_FACES].sort());
@@ -40,12 +36,10 @@ describe('useAppFonts', () => {
     },
   );
 
-  it('loads each face once however many views ask', async () => {
+  it('loads each face once however many ask', async () => {
     const { fonts, loadAsync } = freshFonts();
     loadAsync.mockResolvedValue(undefined);
-    renderHook(() => fonts.useAppFonts());
-    renderHook(() => fonts.useAppFonts());
-    await act(async () => {});
+    await Promise.all([fonts.loadAppFonts(), fonts.loadAppFonts()]);
     expect(loadAsync).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { isFaceRegistered, registerFaces } from './font_faces';
+import { registerFaces } from './font_faces';
 import { fontFiles } from './font_files';
 
 /** The family every named style carries; drawn through one registered face per weight. */
@@ -28,8 +27,9 @@ async function loadFaces(names: readonly AribauFace[]): Promise<void> {
 let loading: Promise<void> | null = null;
 
 /**
- * Registers the first screen's faces; the others start loading once those are in, unawaited, so
- * the first screen waits only for what it draws.
+ * Registers the first screen's faces and settles once they are in (or failed, and the system
+ * font shows); the others start loading then, unawaited, so the first screen waits only for what
+ * it draws. The start screen, which draws no text, routes on once they are in.
  */
 export function loadAppFonts(): Promise<void> {
   loading ??= loadFaces(FIRST_SCREEN_FACES).then(() => {
@@ -39,22 +39,6 @@ export function loadAppFonts(): Promise<void> {
     void loadFaces(rest);
   });
   return loading;
-}
-
-/** True once the first screen's faces are registered (or failed, and the system font shows). */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => FIRST_SCREEN_FACES.every((n) => isFaceRegistered(n)));
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void loadAppFonts().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return ready;
 }
 
 function faceForWeight(weight: TextStyle['fontWeight']): AribauFace {

@@ -23,6 +23,7 @@ import {
   WELCOME_ROUTE,
 } from '@/config/route_names';
 import { afterFirstFrame } from '@/utils/frames';
+import { loadAppFonts } from '@/theme/fonts';
 
 /** The first screen of every run: the logo while the stored session is read, then on. */
 export function WelcomeScreen() {
@@ -53,8 +54,9 @@ export function WelcomeScreen() {
           screen = LOGIN_ROUTE;
           next = () => AppNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, null);
         }
-        // The logo stays while the next screen's code comes in, so no empty page shows between.
-        await AppNavigator.loadScreen(screen);
+        // The logo stays while the next screen's code and faces come in, so no empty page, and
+        // no text in a stand-in face, shows between. The logo itself needs neither.
+        await Promise.all([AppNavigator.loadScreen(screen), loadAppFonts()]);
         if (live) next();
       })();
     });
