@@ -30,19 +30,22 @@ test('the web build loads from the stand-in back end and shows its first screen'
   );
   const deferred = loads.find((e) => e.name.includes('/deferred-'));
   assert.ok(deferred);
-  const firstScreen = loads.filter((e) =>
-    /\/index-.*\.js$|\.woff2$|\/phone[^/]*\.png/.test(e.name),
-  );
-  assert.ok(firstScreen.length >= 6, JSON.stringify(firstScreen));
-  for (const e of firstScreen) assert.ok(e.end <= deferred.start, `${e.name} still loading`);
-  // The page's preloads name files by their content hash: each must still be there, and the
-  // first slide must draw the preloaded picture itself (this page's pixel ratio picks the 1x).
   const preloads = await page.evaluate(() =>
     [...document.querySelectorAll('link[rel=preload]')].map((l) => ({
       href: (l as HTMLLinkElement).href,
       as: (l as HTMLLinkElement).as,
     })),
   );
+  // The first screen's files: its script, its faces (the page preloads them; the other faces
+  // come with the other screens' code) and the three pictures of the pager.
+  const faces = new Set(preloads.filter((p) => p.as === 'font').map((p) => p.href));
+  const firstScreen = loads.filter(
+    (e) => /\/index-.*\.js$|\/phone[^/]*\.png/.test(e.name) || faces.has(e.name),
+  );
+  assert.ok(firstScreen.length >= 7, JSON.stringify(firstScreen));
+  for (const e of firstScreen) assert.ok(e.end <= deferred.start, `${e.name} still loading`);
+  // The page's preloads name files by their content hash: each must still be there, and the
+  // first slide must draw the preloaded picture itself (this page's pixel ratio picks the 1x).
   assert.ok(preloads.length >= 4, JSON.stringify(preloads));
   for (const { href } of preloads) assert.equal((await page.request.get(href)).status(), 200, href);
   const backgrounds = await page.evaluate(() =>

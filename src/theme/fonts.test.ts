@@ -22,13 +22,16 @@ describe('loadAppFonts', () => {
     ['loads', () => Promise.resolve()],
     ['fails to load', () => Promise.reject(new Error('no font'))],
   ])(
-    'settles once the first screen’s faces settle, while the others are still loading, when the first batch %s',
+    'settles once the first screen’s faces settle, and loads the others after, when the first batch %s',
     async (_, firstBatch) => {
       const { fonts, loadAsync } = freshFonts();
       loadAsync
         .mockImplementationOnce(firstBatch)
         .mockImplementationOnce(() => new Promise(() => {}));
       await expect(fonts.loadAppFonts()).resolves.toBeUndefined();
+      // The others follow once the first screen is idle.
+      expect(loadAsync).toHaveBeenCalledTimes(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
 
       const [first, rest] = loadAsync.mock.calls.map(([faces]) => Object.keys(faces).sort());
       expect(first).toEqual([...fonts.FIRST_SCREEN_FACES].sort());
@@ -40,6 +43,7 @@ describe('loadAppFonts', () => {
     const { fonts, loadAsync } = freshFonts();
     loadAsync.mockResolvedValue(undefined);
     await Promise.all([fonts.loadAppFonts(), fonts.loadAppFonts()]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(loadAsync).toHaveBeenCalledTimes(2);
   });
 });

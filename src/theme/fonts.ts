@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { afterFirstScreenIdle } from '@/utils/first_screen';
+
 import { registerFaces } from './font_faces';
 import { fontFiles } from './font_files';
 
@@ -28,15 +30,16 @@ let loading: Promise<void> | null = null;
 
 /**
  * Registers the first screen's faces and settles once they are in (or failed, and the system
- * font shows); the others start loading then, unawaited, so the first screen waits only for what
- * it draws. The start screen, which draws no text, routes on once they are in.
+ * font shows), so the first screen waits only for what it draws; the start screen, which draws no
+ * text, routes on once they are in. The others load, unawaited, once the first screen is idle,
+ * with the other screens' code: started at once, they shared the line with its picture.
  */
 export function loadAppFonts(): Promise<void> {
   loading ??= loadFaces(FIRST_SCREEN_FACES).then(() => {
     const rest = (Object.keys(fontFiles) as AribauFace[]).filter(
       (n) => !FIRST_SCREEN_FACES.includes(n),
     );
-    void loadFaces(rest);
+    afterFirstScreenIdle(() => void loadFaces(rest), 0);
   });
   return loading;
 }

@@ -24,6 +24,7 @@ import {
 } from '@/config/route_names';
 import { afterFirstFrame } from '@/utils/frames';
 import { loadAppFonts } from '@/theme/fonts';
+import { holdFirstScreen, nextIdle } from '@/utils/first_screen';
 
 /** The first screen of every run: the logo while the stored session is read, then on. */
 export function WelcomeScreen() {
@@ -33,6 +34,10 @@ export function WelcomeScreen() {
 
   useEffect(() => {
     let live = true;
+    // The background work of start-up waits until the next screen stands, so that the holds
+    // that screen adds for its own files come in before the wait ends.
+    let routed: () => void = () => undefined;
+    holdFirstScreen(new Promise<void>((resolve) => (routed = resolve)));
     const cancel = afterFirstFrame(() => {
       void (async () => {
         const stored = await session.getSession();
@@ -58,11 +63,14 @@ export function WelcomeScreen() {
         // no text in a stand-in face, shows between. The logo itself needs neither.
         await Promise.all([AppNavigator.loadScreen(screen), loadAppFonts()]);
         if (live) next();
+        await nextIdle();
+        routed();
       })();
     });
     return () => {
       live = false;
       cancel();
+      routed();
     };
   }, [session, auth]);
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -25,12 +24,13 @@ import { CustomTextThemeContext } from '@/theme/textstyles';
 import { ActionButton } from '@/widgets/buttons/action_button';
 import { TextLink } from '@/widgets/auth/text_link';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { FittedPicture } from '@/widgets/images/fitted_picture';
 import { NoGlowScrollBehavior } from '@/widgets/layouts/no_glow_scroll';
 import { ValueCell as ValueNotifier } from '@/core/value_cell';
 import { KxText } from '@/widgets/typography/app_text';
 import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '@/config/route_names';
 import { afterFirstFrame } from '@/utils/frames';
-import { holdFirstScreen } from '@/utils/first_screen';
+import { holdFirstScreen, nextIdle } from '@/utils/first_screen';
 
 let activeIndex: ValueNotifier<number> | null = null;
 
@@ -78,13 +78,7 @@ export function PhoneArea({
   const scaled = useScaledStyles(makePhoneStyles);
   return (
     <View style={scaled.phone}>
-      <Image
-        source={sourceOf(image)}
-        resizeMode="contain"
-        style={scaled.phoneImage}
-        onLoad={onDrawn}
-        onError={onDrawn}
-      />
+      <FittedPicture source={sourceOf(image)} style={scaled.phoneImage} onDrawn={onDrawn} />
       <View testID="phone-band" style={scaled.band}>
         {overlay ?? null}
       </View>
@@ -183,8 +177,12 @@ export function OnboardingScreen() {
   useEffect(() => {
     if (Platform.OS !== 'web') return afterFirstFrame(() => setAllSlides(true));
     holdFirstScreen(Promise.all(pictures.map((p) => p.done)));
-    void pictures[initial].done.then(() => setAllSlides(true));
-    return undefined;
+    // Once the page is idle after it, so the other pictures' loads stay out of its paint's way.
+    let live = true;
+    void pictures[initial].done.then(nextIdle).then(() => live && setAllSlides(true));
+    return () => {
+      live = false;
+    };
   }, [pictures, initial]);
 
   const markAsOnboarded = async () => {
