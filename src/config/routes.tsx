@@ -6,6 +6,7 @@ import { OtpConfirmData } from '@/models/auth/otp_confirm_data';
 import { WelcomeScreen } from '@/pages/auth/welcome';
 import { OnboardingScreen } from '@/pages/onboarding/onboarding';
 import { PlaceholderScreen } from '@/pages/placeholder/placeholder_screen';
+import { LateModule } from '@/utils/late_module';
 import { loadMarkdown, markdownLoaded } from '@/widgets/misc/markdown_loader';
 import { RENDER_FAILED_TEXT, ScreenBoundary } from '@/widgets/state/render_boundary';
 import * as R from './route_names';
@@ -19,20 +20,7 @@ type LazyScreen<P> = React.ComponentType<P> & { preload(): Promise<void> };
 type ScreenCode = typeof import('./deferred');
 
 /** The lazily loaded screens' code (see deferred.ts): one chunk, fetched once. */
-let screenCode: ScreenCode | null = null;
-let fetchingCode: Promise<ScreenCode> | null = null;
-
-function fetchScreenCode(): Promise<ScreenCode> {
-  fetchingCode ??= import('./deferred').then(
-    (code) => (screenCode = code),
-    (e: unknown) => {
-      // A failed fetch is tried again by the next screen that asks.
-      fetchingCode = null;
-      throw e;
-    },
-  );
-  return fetchingCode;
-}
+const screenCode = new LateModule<ScreenCode>(() => import('./deferred'));
 
 /**
  * Fetches the code of the screens not yet opened (one chunk), so that none of them shows the
@@ -42,7 +30,7 @@ function fetchScreenCode(): Promise<ScreenCode> {
  * memory code that most runs never open. On the web only: a phone's bundle holds every screen.
  */
 export function preloadScreenCode(): void {
-  if (Platform.OS === 'web') void fetchScreenCode().catch(() => undefined);
+  if (Platform.OS === 'web') void screenCode.fetch().catch(() => undefined);
 }
 
 /**
@@ -58,13 +46,13 @@ function lazyScreen<P extends object>(
   let loaded: React.ComponentType<P> | null = null;
   // With the code in, the screen's module runs now: a short step that needs no empty moment.
   const ready = (): React.ComponentType<P> | null => {
-    if (loaded === null && screenCode !== null && (!markdown || markdownLoaded())) {
-      loaded = take(screenCode);
+    if (loaded === null && screenCode.current !== null && (!markdown || markdownLoaded())) {
+      loaded = take(screenCode.current);
     }
     return loaded;
   };
   const fetchCode = async (): Promise<React.ComponentType<P>> => {
-    const [code] = await Promise.all([fetchScreenCode(), markdown ? loadMarkdown() : null]);
+    const [code] = await Promise.all([screenCode.fetch(), markdown ? loadMarkdown() : null]);
     return ready() ?? take(code);
   };
   const make = () => React.lazy(async () => ({ default: await fetchCode() }));
