@@ -178,14 +178,14 @@ export function useVirtualRows<T>({
               instance.measurementsCache[instance.indexFromElement(element)]?.size ??
               estimate.current;
             // Measured as it mounts, with no observer's entry yet, a row would force a layout of
-            // the page, once per row between the window's own writes (a child's feed spent most
-            // of its opening so). The observer's entry, after the frame's layout, brings the size.
+            // the whole new screen inside the task that opens it. The observer's entry, after the
+            // frame's layout, brings the size instead.
             if (entry === undefined) return known;
             const size = measureElement(element, entry, instance);
             // A row on a covered screen measures 0: it keeps the size it had.
             if (size === 0) return known;
             // Rows of one list are mostly alike: the first measured one stands for the rest.
-            if (!measured.current && size > 0) {
+            if (!measured.current) {
               measured.current = true;
               estimate.current = size;
             }
