@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { TEXT_SCALE_FACTOR } from '@/utils/dimensions';
 import { KxMarkdown } from './markdown';
-import { lexMarkdown, type MarkdownElement } from './markdown_engine';
+import { lexBlocks, lexMarkdown, type MarkdownElement } from './markdown_engine';
 
 /** A drawn host view, as the renderer's JSON shows it. */
 interface Node {
@@ -349,5 +349,23 @@ describe('markdown lexing time', () => {
     expect(block === shown).toBe(true);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+describe('one-line texts', () => {
+  // Lines are read inline alone when no block rule can apply; seeded lines of marks, half of them
+  // opening with a letter, must read as the block rules read them.
+  it('read as the whole lexer reads them', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return (seed >>> 16) % n;
+    };
+    const marks = 'aZéЖ漢 1.)*_~`[]()<>!#|-+:=\\&;/"\'@\t\f\v\r\n\u00a0\u2028';
+    for (let n = 0; n < 3_000; n++) {
+      let line = marks[random(2) === 0 ? random(5) : random(marks.length)];
+      for (let i = random(24); i > 0; i--) line += marks[random(marks.length)];
+      expect(lexMarkdown(line)).toEqual(lexBlocks(line));
+    }
   });
 });

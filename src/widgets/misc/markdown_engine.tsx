@@ -213,13 +213,34 @@ function withoutHtmlBlocks(tokens: Token[]): Token[] {
   });
 }
 
+// A single line that starts with a letter can only be one paragraph, which is what most server
+// texts are (an activity's description). Reading it inline alone skips the block rules, whose
+// patterns V8 compiles into the largest machine code the app holds, and their runs.
+const ONE_PARAGRAPH = /^\p{L}[^\n\r]*$/u;
+
 export function lexMarkdown(text: string): Token[] {
+  if (ONE_PARAGRAPH.test(text)) {
+    try {
+      return [{ type: 'paragraph', raw: text, text, tokens: Lexer.lexInline(text, OPTIONS) }];
+    } catch {
+      return asWritten(text);
+    }
+  }
+  return lexBlocks(text);
+}
+
+/** The whole lexer's reading, block rules and all. */
+export function lexBlocks(text: string): Token[] {
   try {
     return withoutHtmlBlocks(new Lexer(OPTIONS).lex(text));
   } catch {
-    // A text the lexer gives up on is still shown, as written.
-    return [{ type: 'paragraph', raw: text, text, tokens: [{ type: 'text', raw: text, text }] }];
+    return asWritten(text);
   }
+}
+
+// A text the lexer gives up on is still shown, as written.
+function asWritten(text: string): Token[] {
+  return [{ type: 'paragraph', raw: text, text, tokens: [{ type: 'text', raw: text, text }] }];
 }
 
 // marked leaves named references as written (numeric ones it has already decoded, all but "&").
