@@ -74,16 +74,46 @@ const REPORT_CSP = `document.addEventListener('securitypolicyviolation', (e) => 
     ' in ' + e.documentURI);
 });`;
 
-/** Every context of `browser` reports what its pages' policy refused into `into`. */
-function watchCsp(browser: Browser, into: string[]): void {
+// A scroll view's node carries the view's own `scrollTo`, which reads `{ x, y, animated }`: the
+// browser's `{ top, left, behavior }` given to it (as a library that drives a plain scroller
+// does) scrolls smoothly back to the start. Every such call is reported, on every screen.
+const MISREAD_SCROLL_PREFIX = 'Misread scroll:';
+const REPORT_MISREAD_SCROLLS = `(() => {
+  const own = Element.prototype.scrollTo;
+  Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+    configurable: true,
+    get() { return own; },
+    set(viewScrollTo) {
+      Object.defineProperty(this, 'scrollTo', {
+        configurable: true,
+        writable: true,
+        value(options, ...rest) {
+          if (options && typeof options === 'object' && !('x' in options) && !('y' in options) &&
+              ('top' in options || 'left' in options)) {
+            console.error('${MISREAD_SCROLL_PREFIX} ' + JSON.stringify(options) + ' given to the scroll view ' +
+              (this.getAttribute('data-testid') || this.className));
+          }
+          return viewScrollTo.call(this, options, ...rest);
+        },
+      });
+    },
+  });
+})();`;
+
+/**
+ * Every context of `browser` reports what its pages' policy refused into `csp`, and the scroll
+ * views its pages misdrive into `scrolls`.
+ */
+function watchPages(browser: Browser, into: { csp: string[]; scrolls: string[] }): void {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
     await context.addInitScript(REPORT_CSP);
+    await context.addInitScript(REPORT_MISREAD_SCROLLS);
     context.on('console', (m) => {
-      if (m.type() === 'error' && /CSP violation|Content.Security.Policy/i.test(m.text())) {
-        into.push(m.text());
-      }
+      if (m.type() !== 'error') return;
+      if (/CSP violation|Content.Security.Policy/i.test(m.text())) into.csp.push(m.text());
+      if (m.text().startsWith(MISREAD_SCROLL_PREFIX)) into.scrolls.push(m.text());
     });
     return context;
   };
@@ -122,7 +152,8 @@ export async function startHarness(
   });
   fs.mkdirSync(SHOTS, { recursive: true });
   const cspViolations: string[] = [];
-  watchCsp(browser, cspViolations);
+  const misreadScrolls: string[] = [];
+  watchPages(browser, { csp: cspViolations, scrolls: misreadScrolls });
   // Every page's locators share one prototype, those of contexts made elsewhere too.
   const probe = await browser.newContext();
   paceClicks(await probe.newPage());
@@ -192,6 +223,11 @@ export async function startHarness(
       if (cspViolations.length > 0) {
         throw new Error(
           `the pages broke their Content-Security-Policy:\n${cspViolations.join('\n')}`,
+        );
+      }
+      if (misreadScrolls.length > 0) {
+        throw new Error(
+          `scroll views were driven as plain scrollers:\n${misreadScrolls.join('\n')}`,
         );
       }
     },

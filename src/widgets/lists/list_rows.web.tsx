@@ -123,6 +123,21 @@ function useKeptPlace(scroller: React.RefObject<ScrollView | null>) {
   }, [shown, scroller]);
 }
 
+/**
+ * Moves a scroller as the window asks (to keep the rows on screen in place when a row above them
+ * changes size). A scroll view's node carries the view's own `scrollTo`, which reads `{ x, y }`:
+ * given the browser's `{ top }` it scrolled smoothly back to the start.
+ */
+function scrollScroller(
+  offset: number,
+  { adjustments = 0, behavior }: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLElement, Element>,
+): void {
+  const node = instance.scrollElement;
+  const domScrollTo = Element.prototype.scrollTo as (options: ScrollToOptions) => void;
+  if (node) domScrollTo.call(node, { top: offset + adjustments, behavior });
+}
+
 interface WindowProps<T> extends Pick<
   ListRowsProps<T>,
   'items' | 'keyOf' | 'renderRow' | 'gap' | 'rowHeight'
@@ -169,6 +184,7 @@ export function useVirtualRows<T>({
     scrollMargin,
     initialRect: { width, height },
     directDomUpdates: true,
+    scrollToFn: scrollScroller,
     // Offsets as positions, not transforms: a transformed row would each be a layer of its own.
     directDomUpdatesMode: 'position',
     measureElement:
