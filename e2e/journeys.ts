@@ -39,9 +39,16 @@ export async function acceptTerms(page: Page): Promise<void> {
   await page.getByTestId('accept-terms').click();
 }
 
-/** The signed-in dashboard, with the parent's name in its parent row. */
+/**
+ * The signed-in dashboard, with the parent's name in Home's parent row. A school without pocket
+ * money lands on Activities: the parent's row is on More, which is built once it is shown.
+ */
 export async function onDashboard(page: Page, firstName: string): Promise<void> {
   await page.getByTestId('dashboard-screen').waitFor();
+  if ((await page.getByTestId('tab-page-home').count()) === 0) {
+    await page.getByTestId('family-activities').waitFor();
+    return;
+  }
   await page
     .getByTestId('parent-tile-name')
     .filter({ hasText: new RegExp(`^${firstName} `) })
@@ -49,7 +56,6 @@ export async function onDashboard(page: Page, firstName: string): Promise<void> 
     .waitFor();
 }
 
-/** Taps a tab of the dashboard's tab bar by its label. */
 /** Taps a tab and waits until the pager has slid its page fully into view. */
 export async function openTab(page: Page, label: 'Home' | 'Activities' | 'More'): Promise<void> {
   await page.getByTestId('dashboard-tab-bar').getByRole('tab', { name: label }).click();

@@ -171,7 +171,7 @@ describe('signed-in main road', () => {
     await context.close();
   });
 
-  test('swipes and taps move between the tabs, which keep their state', async () => {
+  test('swipes and taps move between the tabs, each built anew from the kept lists', async () => {
     const { page, context, errors } = await h.newPage();
     await signInByEmail(page);
     await page.getByTestId('invoice-tile-inv-045').waitFor();
@@ -185,12 +185,15 @@ describe('signed-in main road', () => {
     await swipe(page, -390);
     assert.equal(await selectedTab(page), 'Activities');
     await openTab(page, 'Home');
+    // Built anew, Home draws the invoices the app already holds at once.
+    assert.ok(await page.getByTestId('invoice-tile-inv-045').isVisible());
     await page.waitForTimeout(800);
     assert.equal(await selectedTab(page), 'Home');
     assert.ok(await page.getByTestId('balance-card').isVisible());
-    // Nothing was fetched again for a tab shown anew.
-    assert.deepEqual(await pagesAsked('family/invoices'), [1]);
-    assert.deepEqual(await pagesAsked('family/audit_records'), [1]);
+    // Only the page shown is built; one shown anew asks for the page after those it holds.
+    assert.equal(await page.getByTestId('family-activities').count(), 0);
+    assert.deepEqual(await pagesAsked('family/invoices'), [1, 2]);
+    assert.deepEqual(await pagesAsked('family/audit_records'), [1, 2]);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -231,18 +234,7 @@ describe('signed-in main road', () => {
     await page.getByText('Failed to retrieve children', { exact: true }).waitFor();
     await page.getByText('Failed to retrieve invoices', { exact: true }).waitFor();
     await shot(page, 'home_error');
-    await openTab(page, 'Activities');
-    await page.getByText('Failed to retrieve activities', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    await shot(page, 'activities_error');
     allowRepeats(context, retryOf(/^GET \/v1\/pay\/family\/(audit_records|students|invoices)$/));
-    await h.control('fault', { path: 'family/audit_records', delayMs: 1500, times: 1 });
-    await page.getByTestId('family-activities-error').getByText('retry', { exact: true }).click();
-    await page.getByTestId('family-activities-loader').waitFor();
-    await shot(page, 'activities_loading');
-    await page.getByTestId('family-activities').getByRole('button').first().waitFor();
-    await openTab(page, 'Home');
-    await page.waitForTimeout(800);
     await h.control('fault', { path: 'family/students', delayMs: 1500, times: 1 });
     await h.control('fault', { path: 'family/invoices', delayMs: 1500, times: 1 });
     await page.getByTestId('children-list-error').getByText('retry', { exact: true }).click();
@@ -251,6 +243,16 @@ describe('signed-in main road', () => {
     await shot(page, 'home_loading');
     await page.getByTestId('child-tile-stu-1001').waitFor();
     await page.getByTestId('invoice-tile-inv-045').waitFor();
+    // Activities is built when it is shown: its first page fails then.
+    await openTab(page, 'Activities');
+    await page.getByText('Failed to retrieve activities', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'activities_error');
+    await h.control('fault', { path: 'family/audit_records', delayMs: 1500, times: 1 });
+    await page.getByTestId('family-activities-error').getByText('retry', { exact: true }).click();
+    await page.getByTestId('family-activities-loader').waitFor();
+    await shot(page, 'activities_loading');
+    await page.getByTestId('family-activities').getByRole('button').first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,6 +1,6 @@
 // The one screen-test harness: the app-wide objects over the memory fakes and the stand-in back
 // end, the app's route stack with the kit's overlays, opened on a named route.
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { allowConsole } from '../../jest/console_guard';
 import React from 'react';
@@ -72,6 +72,8 @@ function App({ objects }: { objects: ProvidedObjects }) {
   );
 }
 
+const fakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
 /** Cleans up after each screen test: the rendered app, routes, banners and dialogs. */
 export function cleanUpAfterEach(): void {
   // A reply (or a navigation step it starts) that lands after a test's last wait updates a
@@ -85,7 +87,7 @@ export function cleanUpAfterEach(): void {
   afterEach(async () => {
     cleanup();
     // A test on fake timers: what they still hold runs now, inside act, then the real ones return.
-    if ('clock' in setTimeout || jest.isMockFunction(setTimeout)) {
+    if (fakeTimers()) {
       act(() => jest.runOnlyPendingTimers());
       jest.useRealTimers();
     }
@@ -171,6 +173,23 @@ export async function renderApp<N extends RouteName>(
 /** Waits until an element with `testID` shows (hidden elements included). */
 export function onScreen(testID: string) {
   return waitFor(() => screen.getByTestId(testID, { includeHiddenElements: true }), WAIT);
+}
+
+/**
+ * Taps a dashboard tab as a parent does: a tab's page is built only once it is shown. Waits for
+ * `shown` on it and lets the page's own start steps settle.
+ */
+export async function openTab(label: string, shown: string): Promise<void> {
+  const tab = await waitFor(
+    () => screen.getByRole('tab', { name: label, includeHiddenElements: true }),
+    WAIT,
+  );
+  fireEvent.press(tab);
+  await onScreen(shown);
+  await act(async () => {
+    if (fakeTimers()) jest.advanceTimersByTime(50);
+    else await new Promise((r) => setTimeout(r, 50));
+  });
 }
 
 /** Waits until `text` shows. */

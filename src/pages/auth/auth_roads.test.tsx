@@ -12,6 +12,7 @@ import {
   bannerText as banner,
   cleanUpAfterEach,
   onScreen,
+  openTab,
   renderApp,
   WAIT,
 } from '@/testing/render_app';
@@ -199,6 +200,7 @@ describe('welcome back', () => {
   it('logout from the dashboard comes back to welcome-back', async () => {
     await signInByEmail({ _saved_onboarding_status: 'done', _terms_accepted: 'true' }, 'password1');
     await onScreen('dashboard-screen');
+    await openTab('More', 'logout');
     press('logout');
     await onScreen('welcome-back-screen');
     expect(stack()).toEqual(['__unnamed/welcome_back']);

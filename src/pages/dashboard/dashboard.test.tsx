@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   ACTIVITY_DETAILS_ROUTE,
@@ -9,7 +10,14 @@ import {
   TOPUP_ROUTE,
 } from '@/config/route_names';
 import { Activity } from '@/models/activity/activity';
-import { renderApp, onScreen, setUpAppTests, textOnScreen, WAIT } from '@/testing/render_app';
+import {
+  renderApp,
+  onScreen,
+  openTab,
+  setUpAppTests,
+  textOnScreen,
+  WAIT,
+} from '@/testing/render_app';
 import { KidsState } from '@/states/kids';
 import { activityTarget } from '@/widgets/tiles/activity';
 import { invoiceStatus } from '@/widgets/tiles/payment_history';
@@ -17,7 +25,7 @@ import { Invoice } from '@/models/invoice/invoice';
 import { idKey } from '@/models/record';
 import { headerMaxExtent, headerMetrics } from './home/delegate';
 import { pocketMoneyEnabled } from './dashboard';
-import { dashboardTabs, nearestPage } from './dashboard_index';
+import { dashboardTabs, livePages, nearestPage, pagesInView } from './dashboard_index';
 import { AuthState } from '@/states/auth';
 import { InvoiceState } from '@/states/invoice';
 import { AppNavigator } from '@/extensions/route_extension';
@@ -36,13 +44,16 @@ const labels = () =>
 
 describe('dashboard tab host', () => {
   it.each([
-    ['default', ['Home', 'Activities', 'More']],
-    ['no_pocket_money', ['Activities', 'More']],
-  ])('the %s school gets the tabs %j', async (scenario, tabs) => {
+    ['default', ['Home', 'Activities', 'More'], 'invoice-tile-inv-045'],
+    ['no_pocket_money', ['Activities', 'More'], 'activity-tile-act-001'],
+  ])('the %s school gets the tabs %j', async (scenario, tabs, firstRow) => {
     await standIn.control('reset', { scenario });
     await renderApp(standIn, { route: DASHBOARD_ROUTE });
     await onScreen('dashboard-screen');
     expect(labels()).toEqual(tabs);
+    // The first tab's page has drawn its replies before the test ends.
+    await onScreen(firstRow);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   });
 
   it('tapping a tab highlights it at once', async () => {
@@ -52,7 +63,68 @@ describe('dashboard tab host', () => {
     const selected = () =>
       screen.getByRole('tab', { selected: true, includeHiddenElements: true }).props
         .accessibilityLabel;
-    await waitFor(() => expect(selected()).toBe('More'), WAIT);
+    expect(selected()).toBe('More');
+    // The page it opens starts its own steps; they end before the test does.
+    await onScreen('settings-support');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  });
+
+  it('builds a page only while it is shown, and anew when it is shown again', async () => {
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('invoice-tile-inv-045');
+    const built = (testID: string) =>
+      screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+    expect([built('activities-tab'), built('more-tab')]).toEqual([false, false]);
+    expect(await requested('family/audit_records')).toEqual([]);
+
+    await openTab('Activities', 'activity-tile-act-001');
+    expect(await requested('family/audit_records')).toEqual([1]);
+    // The move ends with the pager at rest on Activities: Home, out of view, is closed.
+    const pager = screen.getByTestId('dashboard-pager', { includeHiddenElements: true });
+    const width = StyleSheet.flatten(
+      screen.getByTestId('tab-page-home', { includeHiddenElements: true }).props.style,
+    ).width as number;
+    const restAt = (x: number) =>
+      act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    restAt(width);
+    expect([built('home-scroll'), built('activities-tab'), built('more-tab')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    // Halfway to More both pages show; back on Activities, More is closed again.
+    restAt(width * 1.5);
+    expect([built('activities-tab'), built('more-tab')]).toEqual([true, true]);
+    restAt(width);
+    expect(built('more-tab')).toBe(false);
+
+    // Home again: its rows from the app-wide state at once, its own start steps run again.
+    await openTab('Home', 'invoice-tile-inv-045');
+    restAt(0);
+    expect(built('activities-tab')).toBe(false);
+  });
+
+  it.each([
+    [0, 390, 3, [0, 0]],
+    [1, 390, 3, [0, 0]],
+    [2, 390, 3, [0, 1]],
+    [388, 390, 3, [0, 1]],
+    [389, 390, 3, [1, 1]],
+    [390, 390, 3, [1, 1]],
+    [585, 390, 3, [1, 2]],
+    [2000, 390, 3, [2, 2]],
+    [-40, 390, 3, [0, 0]],
+  ])('offset %d, pages %d wide, %d pages: pages %j in view', (offset, width, count, pages) => {
+    expect(pagesInView(offset, width, count)).toEqual(pages);
+  });
+
+  it.each<[string, [number, number], number, { from: number; to: number } | null, number[]]>([
+    ['at rest', [1, 1], 1, null, [1]],
+    ['in a swipe', [0, 1], 1, null, [0, 1]],
+    ['a tap from Home to More', [0, 1], 1, { from: 0, to: 2 }, [0, 2]],
+  ])('live pages %s', (_name, inView, tabIndex, move, live) => {
+    const isLive = livePages(inView, tabIndex, move);
+    expect([0, 1, 2].filter(isLive)).toEqual(live);
   });
 
   it.each([
@@ -208,7 +280,7 @@ describe('More tab and payment history', () => {
 
   it('support opens the mail to the support address with the parent named', async () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
-    await onScreen('settings-support');
+    await openTab('More', 'settings-support');
     fireEvent.press(screen.getByRole('button', { name: /^Support/, includeHiddenElements: true }));
     await waitFor(() => expect(app.launcher.opened.length).toBe(1), WAIT);
     expect(decodeURIComponent(app.launcher.opened[0])).toContain('Request for help - Ada Obi');
@@ -218,14 +290,13 @@ describe('More tab and payment history', () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
     app.biometrics.hasHardware = false;
     act(() => app.find(AuthState).notifyListeners());
-    await onScreen('settings-support');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await openTab('More', 'settings-support');
     expect(screen.queryByTestId('biometric-row', { includeHiddenElements: true })).toBeNull();
   });
 
   it('one tap on the switch toggles it once; turning it on asks the prompt', async () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
-    await onScreen('biometric-row');
+    await openTab('More', 'biometric-row');
     await textOnScreen('Activate biometric login');
     await onScreen('biometric-switch');
     fireEvent(
@@ -243,8 +314,7 @@ describe('More tab and payment history', () => {
 
   it('every control of the tab is a button named by its visible text; Logout is beside the parent row', async () => {
     await renderApp(standIn, { route: DASHBOARD_ROUTE });
-    await onScreen('dashboard-tab-2');
-    fireEvent.press(screen.getByRole('tab', { name: 'More', includeHiddenElements: true }));
+    await openTab('More', 'settings-support');
     await waitFor(() => screen.getByText('YOUR ACCOUNT'), WAIT);
     const button = (name: string | RegExp) => screen.getByRole('button', { name });
     for (const name of [
@@ -275,7 +345,7 @@ describe('More tab and payment history', () => {
 
   it('Logout signs out at once to the start, which offers welcome-back', async () => {
     const app = await renderApp(standIn, { route: DASHBOARD_ROUTE });
-    await onScreen('logout');
+    await openTab('More', 'logout');
     fireEvent.press(screen.getByRole('button', { name: 'Logout', includeHiddenElements: true }));
     await onScreen('welcome-back-screen');
     expect(app.stack()).toHaveLength(1);

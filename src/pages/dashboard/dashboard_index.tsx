@@ -59,13 +59,22 @@ const HOME: TabSpec = {
 /**
  * One tab's page. The dashboard draws itself again whenever it is covered or shown, or the
  * selected tab changes; the pages only when their own state does, so pushing a screen over the
- * dashboard does not draw all three tabs again beneath it.
+ * dashboard does not draw all three tabs again beneath it. A page that is not live keeps its
+ * place in the pager and draws nothing: leaving it closes the page, showing it builds it anew.
  */
-const TabPage = React.memo(function TabPage({ tab, width }: { tab: TabSpec; width: number }) {
+const TabPage = React.memo(function TabPage({
+  tab,
+  width,
+  live,
+}: {
+  tab: TabSpec;
+  width: number;
+  live: boolean;
+}) {
   const Page = tab.page;
   return (
     <View testID={tab.testID} style={[styles.page, { width }]}>
-      <Page />
+      {live ? <Page /> : null}
     </View>
   );
 });
@@ -82,6 +91,29 @@ export function nearestPage(offset: number, pageWidth: number, count: number): n
   const position = offset / pageWidth;
   const rounded = Math.sign(position) * Math.round(Math.abs(position));
   return Math.min(Math.max(rounded, 0), count - 1);
+}
+
+/** The first and last page a pager position shows: one at rest, two while a page moves. */
+export function pagesInView(offset: number, pageWidth: number, count: number): [number, number] {
+  if (pageWidth <= 0) return [0, 0];
+  const position = Math.min(Math.max(offset / pageWidth, 0), count - 1);
+  // Within a pixel of a page's edge is at rest on that page.
+  const slack = 1 / pageWidth;
+  return [Math.floor(position + slack), Math.max(Math.ceil(position - slack), 0)];
+}
+
+/**
+ * Which pages are live. A swipe or rest keeps the pages in view and the selected one; a tab
+ * tap's move keeps only the page it leaves and the page it goes to, so the pages it passes on
+ * the way are not built for the moment they slide by.
+ */
+export function livePages(
+  inView: [number, number],
+  tabIndex: number,
+  move: { from: number; to: number } | null,
+): (page: number) => boolean {
+  if (move !== null) return (page) => page === move.from || page === move.to;
+  return (page) => page === tabIndex || (page >= inView[0] && page <= inView[1]);
 }
 
 /** On iOS, a never-answered notification permission opens its page; resolves once it closed. */
@@ -118,6 +150,10 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
   const pager = useRef<ScrollView>(null);
   const tabIndexRef = useRef(0);
   tabIndexRef.current = tabIndex;
+  const [inView, setInView] = useState<[number, number]>([0, 0]);
+  const [move, setMove] = useState<{ from: number; to: number } | null>(null);
+  const moveRef = useRef(move);
+  moveRef.current = move;
 
   useEffect(() => {
     let subscription: EventSubscription | null = null;
@@ -150,20 +186,32 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!focusedRef.current) return;
-      const page = nearestPage(e.nativeEvent.contentOffset.x, width, tabs.length);
+      const offset = e.nativeEvent.contentOffset.x;
+      const page = nearestPage(offset, width, tabs.length);
       if (page !== tabIndexRef.current) setTabIndex(page);
+      const [first, last] = pagesInView(offset, width, tabs.length);
+      setInView((now) => (now[0] === first && now[1] === last ? now : [first, last]));
+      // A tab tap's move ends when the pager rests on its page.
+      const moving = moveRef.current;
+      if (moving !== null && first === last && first === moving.to) setMove(null);
     },
     [width, tabs.length],
   );
 
   const onTap = useCallback(
     (index: number) => {
+      const from = moveRef.current?.to ?? tabIndexRef.current;
+      if (index !== from) setMove({ from, to: index });
       setTabIndex(index);
       tabIndexRef.current = index;
       pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
     },
     [width],
   );
+
+  const live = livePages(inView, tabIndex, move);
+  // A finger on the pager takes over from a tap's move.
+  const onTouchStart = useCallback(() => setMove(null), []);
 
   return (
     <SafeAreaView
@@ -179,14 +227,15 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
+        onTouchStart={onTouchStart}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
       >
-        {tabs.map((tab) => (
-          <TabPage key={tab.label} tab={tab} width={width} />
+        {tabs.map((tab, i) => (
+          <TabPage key={tab.label} tab={tab} width={width} live={live(i)} />
         ))}
       </ScrollView>
       <View testID="dashboard-tab-bar" accessibilityRole="tablist" style={styles.tabBar}>

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { DASHBOARD_ROUTE, LOAN_PROVIDERS_ROUTE, PAYMENT_HISTORY_ROUTE } from '@/config/route_names';
 import { AppNavigator } from '@/extensions/route_extension';
-import { renderApp, setUpAppTests, WAIT } from '@/testing/render_app';
+import { openTab, renderApp, setUpAppTests, WAIT } from '@/testing/render_app';
 
 const standIn = setUpAppTests();
 
@@ -15,6 +15,8 @@ const SLOW_MS = 600;
 interface SlowRefresh {
   list: string;
   route: typeof DASHBOARD_ROUTE | typeof PAYMENT_HISTORY_ROUTE | typeof LOAN_PROVIDERS_ROUTE;
+  /** The dashboard tab the list is on, when it is not the first. */
+  tab?: string;
   /** The box holding the list and its pull-to-refresh. */
   box: string;
   rows: RegExp;
@@ -35,6 +37,7 @@ const CASES: SlowRefresh[] = [
   {
     list: 'the Activities tab',
     route: DASHBOARD_ROUTE,
+    tab: 'Activities',
     box: 'tab-page-activities',
     rows: /^activity-tile-/,
     empty: 'No activities yet',
@@ -119,6 +122,7 @@ describe('a slow pull-to-refresh keeps the rows until the reply and runs once', 
     // Each of these opens without arguments as far as its list is concerned.
     const push = AppNavigator.pushNamed as (name: string) => void;
     if (c.route !== DASHBOARD_ROUTE) act(() => push(c.route));
+    if (c.tab !== undefined) await openTab(c.tab, c.box);
     await waitFor(() => expect(rowCount(c)).toBeGreaterThan(0), WAIT);
     const shown = rowCount(c);
     await standIn.fault({ method: 'GET', path: c.path, regex: true, delayMs: SLOW_MS, times: 1 });
