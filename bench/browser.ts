@@ -364,8 +364,11 @@ export async function appListScroll(
     // history (the Home tab's invoice list never pages by scrolling).
     let root: string;
     if (list === 'activities') {
+      // Tapped once Home is up; the feed is built when its tab shows, so its rows are waited for.
+      await page.locator('[data-testid^="invoice-tile-"]').first().waitFor({ timeout: 60_000 });
       await page.getByText('Activities', { exact: true }).last().click();
       root = '[data-testid="tab-page-activities"]';
+      await page.locator(`${root} [data-testid^="activity-tile-"]`).first().waitFor();
     } else {
       await page.getByText('More', { exact: true }).last().click();
       await page.getByTestId('settings-payment-history').click();

@@ -1,5 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -102,6 +109,19 @@ export function pagesInView(offset: number, pageWidth: number, count: number): [
   return [Math.floor(position + slack), Math.max(Math.ceil(position - slack), 0)];
 }
 
+/** A tab tap's move: the page it leaves and the page it goes to. */
+export interface TabMove {
+  from: number;
+  to: number;
+}
+
+/** What decides which pages are live: the pages in view, the selected one, a tap's move. */
+interface LiveState {
+  inView: [number, number];
+  selected: number;
+  move: TabMove | null;
+}
+
 /**
  * Which pages are live. A swipe or rest keeps the pages in view and the selected one; a tab
  * tap's move keeps only the page it leaves and the page it goes to, so the pages it passes on
@@ -109,11 +129,20 @@ export function pagesInView(offset: number, pageWidth: number, count: number): [
  */
 export function livePages(
   inView: [number, number],
-  tabIndex: number,
-  move: { from: number; to: number } | null,
+  selected: number,
+  move: TabMove | null,
 ): (page: number) => boolean {
   if (move !== null) return (page) => page === move.from || page === move.to;
-  return (page) => page === tabIndex || (page >= inView[0] && page <= inView[1]);
+  return (page) => page === selected || (page >= inView[0] && page <= inView[1]);
+}
+
+// A page is built in a transition, a slice at a time: a whole tab page built inside the tap
+// that shows it held one frame for hundreds of milliseconds at a phone's pace.
+function updateLive(
+  set: React.Dispatch<React.SetStateAction<LiveState>>,
+  next: (s: LiveState) => LiveState,
+) {
+  startTransition(() => set(next));
 }
 
 /** On iOS, a never-answered notification permission opens its page; resolves once it closed. */
@@ -150,10 +179,12 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
   const pager = useRef<ScrollView>(null);
   const tabIndexRef = useRef(0);
   tabIndexRef.current = tabIndex;
-  const [inView, setInView] = useState<[number, number]>([0, 0]);
-  const [move, setMove] = useState<{ from: number; to: number } | null>(null);
-  const moveRef = useRef(move);
-  moveRef.current = move;
+  // The selected tab shows at once; the pages follow in a transition.
+  const [liveState, setLiveState] = useState<LiveState>({
+    inView: [0, 0],
+    selected: 0,
+    move: null,
+  });
 
   useEffect(() => {
     let subscription: EventSubscription | null = null;
@@ -190,18 +221,23 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
       const page = nearestPage(offset, width, tabs.length);
       if (page !== tabIndexRef.current) setTabIndex(page);
       const [first, last] = pagesInView(offset, width, tabs.length);
-      setInView((now) => (now[0] === first && now[1] === last ? now : [first, last]));
-      // A tab tap's move ends when the pager rests on its page.
-      const moving = moveRef.current;
-      if (moving !== null && first === last && first === moving.to) setMove(null);
+      updateLive(setLiveState, (now) => {
+        // A tab tap's move ends when the pager rests on its page.
+        const ended = now.move !== null && first === last && first === now.move.to;
+        const move = ended ? null : now.move;
+        const same = now.inView[0] === first && now.inView[1] === last && now.selected === page;
+        return same && move === now.move ? now : { inView: [first, last], selected: page, move };
+      });
     },
     [width, tabs.length],
   );
 
   const onTap = useCallback(
     (index: number) => {
-      const from = moveRef.current?.to ?? tabIndexRef.current;
-      if (index !== from) setMove({ from, to: index });
+      updateLive(setLiveState, (now) => {
+        const from = now.move?.to ?? now.selected;
+        return index === from ? now : { ...now, selected: index, move: { from, to: index } };
+      });
       setTabIndex(index);
       tabIndexRef.current = index;
       pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
@@ -209,9 +245,12 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
     [width],
   );
 
-  const live = livePages(inView, tabIndex, move);
+  const live = livePages(liveState.inView, liveState.selected, liveState.move);
   // A finger on the pager takes over from a tap's move.
-  const onTouchStart = useCallback(() => setMove(null), []);
+  const onTouchStart = useCallback(
+    () => updateLive(setLiveState, (now) => (now.move === null ? now : { ...now, move: null })),
+    [],
+  );
 
   return (
     <SafeAreaView
