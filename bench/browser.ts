@@ -364,8 +364,11 @@ export async function appListScroll(
     // history (the Home tab's invoice list never pages by scrolling).
     let root: string;
     if (list === 'activities') {
-      // Tapped once Home is up; the feed is built when its tab shows, so its rows are waited for.
+      // Tapped once Home is up, at a parent's pace: the app swallows a tap on the spot of the
+      // terms' accept button sooner than 300 ms after it, as the second tap of a double tap.
+      // The feed is built when its tab shows, so its rows are waited for.
       await page.locator('[data-testid^="invoice-tile-"]').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
       await page.getByText('Activities', { exact: true }).last().click();
       root = '[data-testid="tab-page-activities"]';
       await page.locator(`${root} [data-testid^="activity-tile-"]`).first().waitFor();
