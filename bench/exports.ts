@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { entryScripts } from '../server/compile_hints';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SKELETON = path.join(__dirname, 'skeleton');
@@ -110,7 +111,7 @@ export const LATE_CODE: Record<string, string> = {
 /** Every script of an export; split chunks count too, so every screen is in the figure. */
 export function bundleSize(outDir: string): BundleSize {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const eager = new Set(entryScripts(outDir).map((script) => path.basename(script)));
   const size: BundleSize = {
     files: 0,
     raw: 0,
@@ -126,7 +127,7 @@ export function bundleSize(outDir: string): BundleSize {
     size.files++;
     size.raw += data.length;
     size.gzip += gzip;
-    if (html.includes(name)) {
+    if (eager.has(name)) {
       size.eagerFiles++;
       size.entryRaw += data.length;
       size.entryGzip += gzip;
