@@ -421,6 +421,9 @@ function recordScreen(r: {
       const row = w.page.getByTestId(r.row).first();
       await row.scrollIntoViewIfNeeded();
       await row.click();
+      // A row that starts its record's fetch opens the screen once the reply is in, or after a
+      // moment: a parent going back sees it come up first.
+      await w.page.getByTestId(r.screen).first().waitFor();
     },
     retry: (w) => retryIn(w, 'error-state'),
     done: (w) => see(w, r.shown),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { watchPromise } from './outcome';
 
 /** An observable holder of one value; setting a different value notifies the cell's listeners. */
 export class ValueCell<T> extends ChangeNotifier {
@@ -19,9 +20,10 @@ export class ValueCell<T> extends ChangeNotifier {
 
 /**
  * A pending result that never counts as an unhandled rejection: screens read its outcome later
- * (or never), and the failure stays in the promise for whoever awaits it.
+ * (or never), and the failure stays in the promise for whoever awaits it. Its outcome is
+ * recorded once known, so a screen first drawn after it settled draws it at once.
  */
 export function pending<T>(work: Promise<T>): Promise<T> {
-  work.catch(() => undefined);
+  watchPromise(work);
   return work;
 }

@@ -9,6 +9,7 @@ import {
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { watchPromise } from '@/core/outcome';
 import { type ArgsOf, type RouteName, type RouteParams, UNKNOWN_ROUTE } from '@/config/route_names';
 import { Logger } from '@/utils/logger';
 
@@ -67,6 +68,10 @@ export const TAP_GUARD_MS = 300;
 export const SAME_SPOT_PX = 40;
 // A screen change this long after a tap came down is not taken as that tap's doing.
 const TAP_TO_CHANGE_MS = 250;
+
+/** How long a tap's new screen may wait for its fetch before it opens with its loader. */
+export const OPENING_WAIT_MS = 100;
+let openingWaits = false;
 
 interface Spot {
   x: number;
@@ -182,6 +187,37 @@ export const AppNavigator = {
   pushNamed<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
     if (!navigationRef.isReady()) return;
     dispatch(StackActions.push(resolveName(name), args));
+  },
+
+  /**
+   * Opens a screen from a tap: `start` starts the screen's fetch, and the push comes once that
+   * fetch has landed, or after `OPENING_WAIT_MS` if it has not. A quick reply is drawn in the
+   * screen's first frame, instead of a loader shown for a frame or two; a slow one shows the
+   * loader as before. Either way the request leaves first: pushed at once, the navigator rendered
+   * the whole new screen inside the tap's microtasks, and the request waited behind it for its
+   * stored headers. While one opening waits another tap starts nothing (it is the same parent's
+   * double tap), and none opens once another screen has come up meanwhile.
+   */
+  openWhenLanded<N extends RouteName>(
+    start: () => Promise<unknown>,
+    name: N,
+    ...args: ArgsOf<N>
+  ): void {
+    if (openingWaits) return;
+    const landed = start();
+    openingWaits = true;
+    screenChanging();
+    const from = topRoute()?.key;
+    let done = false;
+    const push = () => {
+      if (done) return;
+      done = true;
+      openingWaits = false;
+      clearTimeout(timer);
+      if (topRoute()?.key === from) AppNavigator.pushNamed(name, ...args);
+    };
+    const timer = setTimeout(push, OPENING_WAIT_MS);
+    watchPromise(landed, push);
   },
 
   /** Pushes and resolves with what the pushed screen pops with (undefined when it is removed otherwise). */

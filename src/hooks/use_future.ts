@@ -1,36 +1,8 @@
 import { useEffect, useReducer } from 'react';
 
 import type { ValueCell } from '@/core/value_cell';
+import { type Outcome, outcomeOf, watchPromise } from '@/core/outcome';
 import { useListenable } from './use_listenable';
-
-export type Outcome<T> =
-  { kind: 'pending' } | { kind: 'value'; value: T } | { kind: 'error'; error: unknown };
-
-// Settled outcomes by promise, so a screen shown again over a finished fetch draws its data at once.
-const settled = new WeakMap<Promise<unknown>, Outcome<unknown>>();
-
-/** The outcome of `promise` as far as it is known now. */
-export function outcomeOf<T>(promise: Promise<T>): Outcome<T> {
-  return (settled.get(promise) as Outcome<T> | undefined) ?? { kind: 'pending' };
-}
-
-/** Starts recording the outcome of `promise`; `onSettled` runs once it is known. */
-export function watchPromise<T>(promise: Promise<T>, onSettled?: () => void): void {
-  if (settled.has(promise)) {
-    onSettled?.();
-    return;
-  }
-  promise.then(
-    (value) => {
-      settled.set(promise, { kind: 'value', value });
-      onSettled?.();
-    },
-    (error: unknown) => {
-      settled.set(promise, { kind: 'error', error });
-      onSettled?.();
-    },
-  );
-}
 
 export interface FutureView<T> {
   loading: boolean;

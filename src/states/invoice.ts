@@ -1,3 +1,4 @@
+import { pending } from '@/core/value_cell';
 import type { UserModel } from '@/models/auth/user';
 import { KxException } from '@/models/exceptions/kx_exception';
 import { SuccessResponse } from '@/models/http/response';
@@ -42,11 +43,16 @@ export class InvoiceState extends PagedState<Invoice> {
    * tap instead of after the screen's code and first frame; the screen takes it with
    * `takeOpening`.
    */
-  openInvoice(id: string): void {
-    const pending = this.getSingleInvoice(id);
+  openInvoice(id: string): Promise<Invoice> {
     // Nobody may take it (the screen failed to open): its failure must not go unhandled.
-    pending.catch(() => undefined);
-    this.opening = { id, pending };
+    const opening = pending(this.getSingleInvoice(id));
+    this.opening = { id, pending: opening };
+    return opening;
+  }
+
+  /** The fetch `openInvoice` started for this id, left for `takeOpening`; null without one. */
+  peekOpening(id: string): Promise<Invoice> | null {
+    return this.opening?.id === id ? this.opening.pending : null;
   }
 
   /** The fetch `openInvoice` started for this id, once; a new fetch otherwise. */

@@ -28,7 +28,8 @@ import { pocketMoneyEnabled } from './dashboard';
 import { dashboardTabs, livePages, nearestPage, pagesInView } from './dashboard_index';
 import { AuthState } from '@/states/auth';
 import { InvoiceState } from '@/states/invoice';
-import { AppNavigator } from '@/extensions/route_extension';
+import { AppNavigator, navigationRef, OPENING_WAIT_MS } from '@/extensions/route_extension';
+import { activities as seedActivities } from '../../../server/fixtures/activities';
 
 const standIn = setUpAppTests();
 
@@ -351,5 +352,108 @@ describe('More tab and payment history', () => {
     expect(app.stack()).toHaveLength(1);
     expect(app.stack()).not.toContain(DASHBOARD_ROUTE);
     expect(app.find(AuthState).user).toBeNull();
+  });
+});
+
+// The first invoice record of the feed: its row opens that invoice.
+const invoiceRecord = seedActivities()
+  .map((json) => Activity.fromJson(json))
+  .find((a) => activityTarget(a).route === INVOICE_DETAILS_ROUTE) as Activity;
+
+describe('opening a record from its row', () => {
+  const CHILD = [
+    'a child',
+    null,
+    'child-tile-stu-1001',
+    'family/students/stu-1001',
+    'child-profile-screen',
+    'child-action-row',
+  ] as const;
+  const INVOICE = [
+    'an invoice',
+    null,
+    'invoice-tile-inv-045',
+    'family/invoices/inv-045',
+    'invoice-details-screen',
+    'filled-invoice-details',
+  ] as const;
+  const RECORD = [
+    'an invoice record',
+    'Activities',
+    `activity-tile-${idKey(invoiceRecord.id)}`,
+    `family/invoices/${idKey(invoiceRecord.subjectId)}`,
+    'invoice-details-screen',
+    'filled-invoice-details',
+  ] as const;
+
+  async function rowOf(tab: string | null, row: string) {
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    if (tab === null) return onScreen(row);
+    await openTab(tab, row);
+    return screen.getByTestId(row);
+  }
+
+  it.each([CHILD, INVOICE, RECORD])(
+    'a tap on %s sends its fetch before drawing the screen, which draws the reply at once',
+    async (_n, tab, row, path, shown, record) => {
+      const tile = await rowOf(tab, row);
+      const realFetch = globalThis.fetch;
+      const drawnAtRequest: boolean[] = [];
+      const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        if (String(input).endsWith(`/v1/pay/${path}`)) {
+          drawnAtRequest.push(
+            screen.queryByTestId(shown, { includeHiddenElements: true }) !== null,
+          );
+        }
+        return realFetch(input, init);
+      });
+      // What the screen holds when it is first drawn.
+      const firstDrawn: string[] = [];
+      const off = navigationRef.addListener('state', () => {
+        if (firstDrawn.length > 0 || !screen.queryByTestId(shown, { includeHiddenElements: true }))
+          return;
+        const has = (id: string) =>
+          screen.queryAllByTestId(id, { includeHiddenElements: true }).length > 0;
+        firstDrawn.push(has(record) ? 'record' : has('adaptive-loader') ? 'loader' : 'other');
+      });
+      try {
+        fireEvent.press(tile);
+        await onScreen(record);
+        await waitFor(() => expect(drawnAtRequest).toEqual([false]), WAIT);
+        expect(firstDrawn).toEqual(['record']);
+      } finally {
+        spy.mockRestore();
+        off();
+      }
+    },
+  );
+
+  it('a slow reply opens the screen with its loader after a moment', async () => {
+    const tile = await rowOf(null, CHILD[2]);
+    await standIn.fault({ method: 'GET', path: CHILD[3], delayMs: 600, times: 1 });
+    fireEvent.press(tile);
+    await act(() => new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS + 150)));
+    const page = screen.getByTestId(CHILD[4], { includeHiddenElements: true });
+    expect(
+      within(page).getByTestId('adaptive-loader', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await onScreen(CHILD[5]);
+  });
+
+  it.each([
+    ['a second tap opens it once', () => fireEvent.press(screen.getByTestId(INVOICE[2]))],
+    ['a screen that came up meanwhile keeps it shut', () => AppNavigator.pushNamed(TOPUP_ROUTE)],
+  ])('while the reply is on its way, %s', async (_n, meanwhile) => {
+    await rowOf(null, INVOICE[2]);
+    await standIn.fault({ method: 'GET', path: INVOICE[3], delayMs: 300, times: 2 });
+    const before = (await standIn.requests()).length;
+    fireEvent.press(screen.getByTestId(INVOICE[2]));
+    act(() => meanwhile());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    const stack = navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+    const opened = stack.filter((name) => name === INVOICE_DETAILS_ROUTE).length;
+    expect(opened).toBe(stack.includes(TOPUP_ROUTE) ? 0 : 1);
+    const asked = (await standIn.requests()).slice(before);
+    expect(asked.filter((r) => r.url === `/v1/pay/${INVOICE[3]}`)).toHaveLength(1);
   });
 });

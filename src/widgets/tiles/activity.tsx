@@ -53,11 +53,14 @@ export function ActivityTile({ activity }: { activity: Activity }) {
   const onTappedActivity = () => {
     const target = activityTarget(activity);
     if (target.route === INVOICE_DETAILS_ROUTE) {
-      invoices.openInvoice(target.invoiceId);
-      AppNavigator.pushNamed(INVOICE_DETAILS_ROUTE, {
-        invoiceId: target.invoiceId,
-        initialTab: target.initialTab,
-      });
+      AppNavigator.openWhenLanded(
+        () => invoices.openInvoice(target.invoiceId),
+        INVOICE_DETAILS_ROUTE,
+        {
+          invoiceId: target.invoiceId,
+          initialTab: target.initialTab,
+        },
+      );
     } else {
       activityState.activityId = activity.id;
       AppNavigator.pushNamed(ACTIVITY_DETAILS_ROUTE, { activityId: activity.id });

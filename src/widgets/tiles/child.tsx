@@ -55,10 +55,11 @@ export function ChildTile({ child }: { child: Child }) {
     color: balance <= 0 ? KxColors.errorRed : KxColors.successGreen,
   };
   const onOpenActivatedChild = () => {
-    kids.activeChild = kids.childWithId(idKey(child.id)) ?? child;
-    // Reading the holder starts the detail fetch now, not once the profile's code has loaded.
-    void kids.detailRef;
-    AppNavigator.pushNamed(CHILD_PROFILE_ROUTE);
+    AppNavigator.openWhenLanded(() => {
+      kids.activeChild = kids.childWithId(idKey(child.id)) ?? child;
+      // Reading the holder starts the detail fetch now, not once the profile's code has loaded.
+      return kids.detailRef.value ?? Promise.resolve();
+    }, CHILD_PROFILE_ROUTE);
   };
   return (
     <Pressable

@@ -33,8 +33,14 @@ export function PaymentHistoryTile({ invoice }: { invoice: Invoice }) {
   const statusStyle = { ...textStyles.status, color: status.color };
   const invoices = useProvided(InvoiceState);
   const open = () => {
-    invoices.openInvoice(idKey(invoice.id));
-    AppNavigator.pushNamed(INVOICE_DETAILS_ROUTE, { invoiceId: idKey(invoice.id), initialTab: 0 });
+    AppNavigator.openWhenLanded(
+      () => invoices.openInvoice(idKey(invoice.id)),
+      INVOICE_DETAILS_ROUTE,
+      {
+        invoiceId: idKey(invoice.id),
+        initialTab: 0,
+      },
+    );
   };
   return (
     <Pressable

@@ -48,14 +48,19 @@ export function InvoiceDetailsScreen() {
   const id = invoiceIdText(invoiceId);
   // Started in an effect, never while rendering: React may render a screen many times before it
   // keeps one, and each of those renders would send its own request.
+  // The fetch its opener started is only looked at here, so a reply already in draws at once.
   const [pending, setPending] = useState<{ id: string | null; promise: Promise<Invoice> } | null>(
-    null,
+    () => {
+      const opening = id === null ? null : state.peekOpening(id);
+      return opening ? { id, promise: opening } : null;
+    },
   );
   const started = useRef<string | null | undefined>(undefined);
   useEffect(() => {
     if (started.current === id) return;
     started.current = id;
-    setPending({ id, promise: fetchInvoice(state, id, true) });
+    const promise = fetchInvoice(state, id, true);
+    setPending((now) => (now?.id === id && now.promise === promise ? now : { id, promise }));
   }, [state, id]);
   const [held] = useState(() => heldInvoice(state, id));
   const tab = useRef(initialTab ?? 0);
