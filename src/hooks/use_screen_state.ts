@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { afterNextPaint } from '@/utils/frames';
 import { useListenable } from './use_listenable';
 import { type KxFormState, useKxForm } from '@/widgets/inputs/form';
 import { ValueCell as ValueNotifier } from '@/core/value_cell';
@@ -96,4 +97,14 @@ export function useUsernameForm({
     switchMode,
     username: currentUsername,
   };
+}
+
+/**
+ * False while the view's first frame is drawn, true from the next: a part under what the
+ * parent looks at first can wait a frame, so that is painted without waiting for it.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
 }

@@ -8,3 +8,15 @@ export function afterFirstFrame(callback: () => void): () => void {
 }
 
 export const afterCurrentFrame = afterFirstFrame;
+
+/** Once the frame being drawn now has been painted (a timer from the next frame's start). */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

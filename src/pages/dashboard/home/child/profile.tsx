@@ -20,7 +20,7 @@ import {
   CHILD_PROFILE_ROUTE,
   WALLET_DETAILS_SHEET,
 } from '@/config/route_names';
-import { useOnce } from '@/hooks/use_screen_state';
+import { useOnce, usePaintedOnce } from '@/hooks/use_screen_state';
 import { ValueCell } from '@/core/value_cell';
 import { AppNavigator } from '@/extensions/route_extension';
 import { useFuture } from '@/hooks/use_future';
@@ -152,6 +152,8 @@ export function ChildProfileScreen() {
   const lastOffset = useRef(0);
   // The feed may be long: only its rows near the screen are mounted, against this scroll.
   const feedRows = useRowsHost();
+  // The feed's rows are most of the page: its name, balance and actions are painted first.
+  const feedDrawn = usePaintedOnce();
   const live = useRef(true);
 
   useEffect(() => {
@@ -308,15 +310,17 @@ export function ChildProfileScreen() {
 
   const activitySection = (
     <View style={styles.activities} testID="child-activity-section">
-      <ChildActivities
-        id={childId}
-        rowsHost={feedRows}
-        emptyBuilder={(retry) => (
-          <View style={styles.center}>
-            <KxEmptyState message="No activities yet" onRefresh={retry} />
-          </View>
-        )}
-      />
+      {feedDrawn ? (
+        <ChildActivities
+          id={childId}
+          rowsHost={feedRows}
+          emptyBuilder={(retry) => (
+            <View style={styles.center}>
+              <KxEmptyState message="No activities yet" onRefresh={retry} />
+            </View>
+          )}
+        />
+      ) : null}
     </View>
   );
 
