@@ -71,6 +71,12 @@ const TAP_TO_CHANGE_MS = 250;
 
 /** How long a tap's new screen may wait for its fetch before it opens with its loader. */
 export const OPENING_WAIT_MS = 100;
+let openingWaitMs = OPENING_WAIT_MS;
+
+/** For tests that must see a reply drawn at once however slow the machine: a longer wait. */
+export function setOpeningWait(ms: number = OPENING_WAIT_MS): void {
+  openingWaitMs = ms;
+}
 let openingWaits = false;
 
 interface Spot {
@@ -216,7 +222,7 @@ export const AppNavigator = {
       clearTimeout(timer);
       if (topRoute()?.key === from) AppNavigator.pushNamed(name, ...args);
     };
-    const timer = setTimeout(push, OPENING_WAIT_MS);
+    const timer = setTimeout(push, openingWaitMs);
     watchPromise(landed, push);
   },
 

@@ -1,6 +1,8 @@
+import { act } from '@testing-library/react-native';
+
 import { CHILD_PROFILE_ROUTE, DASHBOARD_ROUTE, LOGIN_ROUTE } from '@/config/route_names';
 import { AuthState } from '@/states/auth';
-import { renderApp, setUpAppTests } from './render_app';
+import { onScreen, renderApp, setUpAppTests } from './render_app';
 
 const standIn = setUpAppTests();
 
@@ -15,5 +17,8 @@ describe('renderApp', () => {
     const app = await renderApp(standIn, { route: CHILD_PROFILE_ROUTE });
     expect(app.find(AuthState).user?.firstName).toBe('Ada');
     expect(app.stack()).toEqual([DASHBOARD_ROUTE, CHILD_PROFILE_ROUTE]);
+    // No child was chosen: the profile's fetch fails at once; its feed's frame passes too.
+    await onScreen('error-state');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });

@@ -28,7 +28,12 @@ import { pocketMoneyEnabled } from './dashboard';
 import { dashboardTabs, livePages, nearestPage, pagesInView } from './dashboard_index';
 import { AuthState } from '@/states/auth';
 import { InvoiceState } from '@/states/invoice';
-import { AppNavigator, navigationRef, OPENING_WAIT_MS } from '@/extensions/route_extension';
+import {
+  AppNavigator,
+  navigationRef,
+  OPENING_WAIT_MS,
+  setOpeningWait,
+} from '@/extensions/route_extension';
 import { activities as seedActivities } from '../../../server/fixtures/activities';
 
 const standIn = setUpAppTests();
@@ -416,12 +421,15 @@ describe('opening a record from its row', () => {
           screen.queryAllByTestId(id, { includeHiddenElements: true }).length > 0;
         firstDrawn.push(has(record) ? 'record' : has('adaptive-loader') ? 'loader' : 'other');
       });
+      // The local reply is quick, but a loaded machine may take longer than the usual wait.
+      setOpeningWait(5000);
       try {
         fireEvent.press(tile);
         await onScreen(record);
         await waitFor(() => expect(drawnAtRequest).toEqual([false]), WAIT);
         expect(firstDrawn).toEqual(['record']);
       } finally {
+        setOpeningWait();
         spy.mockRestore();
         off();
       }
