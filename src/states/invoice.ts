@@ -57,9 +57,9 @@ export class InvoiceState extends PagedState<Invoice> {
 
   /** The fetch `openInvoice` started for this id, once; a new fetch otherwise. */
   takeOpening(id: string): Promise<Invoice> {
-    const opening = this.opening;
+    const opening = this.peekOpening(id);
     this.opening = null;
-    return opening?.id === id ? opening.pending : this.getSingleInvoice(id);
+    return opening ?? this.getSingleInvoice(id);
   }
 
   /** Always asks the server, so a paid or changed invoice never shows stale. */
