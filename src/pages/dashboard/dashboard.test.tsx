@@ -373,6 +373,8 @@ describe('opening a record from its row', () => {
     'family/students/stu-1001',
     'child-profile-screen',
     'child-action-row',
+    // Drawn last: the feed's rows, a frame after the record.
+    'child-activities',
   ] as const;
   const INVOICE = [
     'an invoice',
@@ -381,6 +383,7 @@ describe('opening a record from its row', () => {
     'family/invoices/inv-045',
     'invoice-details-screen',
     'filled-invoice-details',
+    'filled-invoice-details',
   ] as const;
   const RECORD = [
     'an invoice record',
@@ -388,6 +391,7 @@ describe('opening a record from its row', () => {
     `activity-tile-${idKey(invoiceRecord.id)}`,
     `family/invoices/${idKey(invoiceRecord.subjectId)}`,
     'invoice-details-screen',
+    'filled-invoice-details',
     'filled-invoice-details',
   ] as const;
 
@@ -400,7 +404,7 @@ describe('opening a record from its row', () => {
 
   it.each([CHILD, INVOICE, RECORD])(
     'a tap on %s sends its fetch before drawing the screen, which draws the reply at once',
-    async (_n, tab, row, path, shown, record) => {
+    async (_n, tab, row, path, shown, record, settled) => {
       const tile = await rowOf(tab, row);
       const realFetch = globalThis.fetch;
       const drawnAtRequest: boolean[] = [];
@@ -428,6 +432,7 @@ describe('opening a record from its row', () => {
         await onScreen(record);
         await waitFor(() => expect(drawnAtRequest).toEqual([false]), WAIT);
         expect(firstDrawn).toEqual(['record']);
+        await onScreen(settled);
       } finally {
         setOpeningWait();
         spy.mockRestore();
@@ -446,6 +451,7 @@ describe('opening a record from its row', () => {
       within(page).getByTestId('adaptive-loader', { includeHiddenElements: true }),
     ).toBeTruthy();
     await onScreen(CHILD[5]);
+    await onScreen(CHILD[6]);
   });
 
   it.each([
