@@ -20,4 +20,30 @@ config.serializer.getModulesRunBeforeMainModule = (entry) => [
   ...runBefore(entry),
 ];
 
+// Web builds swap a few library modules for smaller stand-ins (metro/web_substitutes): code the
+// first script would otherwise carry, compile in full at start-up and hold for the page's life.
+const WEB_SUBSTITUTES = [
+  {
+    from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    request: /^\.\/components\/Animated(Flat|Section)List$/,
+    to: 'animated_list.js',
+  },
+  { from: /node_modules[\\/]@react-navigation[\\/]/, request: /^color$/, to: 'color.js' },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const swap = WEB_SUBSTITUTES.find(
+      (s) => s.request.test(moduleName) && s.from.test(context.originModulePath),
+    );
+    if (swap) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'metro', 'web_substitutes', swap.to),
+      };
+    }
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
