@@ -17,7 +17,10 @@ test('the web build loads from the stand-in back end and shows its first screen'
   // The other screens' code (one chunk) follows unasked, so none of them opens on an empty frame,
   // but only once the first screen's own files are in: it never shares the line with them.
   await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/deferred-')),
+    () => {
+      const names = performance.getEntriesByType('resource').map((e) => e.name);
+      return names.some((n) => n.includes('/deferred-')) && names.some((n) => n.includes('Light'));
+    },
     null,
     { timeout: 30000 },
   );
@@ -43,7 +46,14 @@ test('the web build loads from the stand-in back end and shows its first screen'
     (e) => /\/index-.*\.js$|\/phone[^/]*\.png/.test(e.name) || faces.has(e.name),
   );
   assert.ok(firstScreen.length >= 7, JSON.stringify(firstScreen));
-  for (const e of firstScreen) assert.ok(e.end <= deferred.start, `${e.name} still loading`);
+  // The other faces wait with the other screens' code.
+  const laterFaces = loads.filter((e) => e.name.endsWith('.woff2') && !faces.has(e.name));
+  assert.ok(laterFaces.length > 0, JSON.stringify(loads));
+  for (const later of [deferred, ...laterFaces]) {
+    for (const e of firstScreen) {
+      assert.ok(e.end <= later.start, `${e.name} still loading as ${later.name} starts`);
+    }
+  }
   // The page's preloads name files by their content hash: each must still be there, and the
   // first slide must draw the preloaded picture itself (this page's pixel ratio picks the 1x).
   assert.ok(preloads.length >= 4, JSON.stringify(preloads));

@@ -17,22 +17,21 @@ function freshFonts(): { fonts: FontModule; loadAsync: jest.Mock } {
   return { fonts, loadAsync };
 }
 
-describe('loadAppFonts', () => {
+describe('loadAppFonts and loadOtherFaces', () => {
   it.each([
     ['loads', () => Promise.resolve()],
     ['fails to load', () => Promise.reject(new Error('no font'))],
   ])(
-    'settles once the first screen’s faces settle, and loads the others after, when the first batch %s',
+    'settles once the first screen’s faces settle and leaves the others to be asked for, when the first batch %s',
     async (_, firstBatch) => {
       const { fonts, loadAsync } = freshFonts();
-      loadAsync
-        .mockImplementationOnce(firstBatch)
-        .mockImplementationOnce(() => new Promise(() => {}));
+      loadAsync.mockImplementationOnce(firstBatch).mockImplementationOnce(() => Promise.resolve());
       await expect(fonts.loadAppFonts()).resolves.toBeUndefined();
-      // The others follow once the first screen is idle.
-      expect(loadAsync).toHaveBeenCalledTimes(1);
       await new Promise((resolve) => setTimeout(resolve, 0));
+      // The others wait for the navigator to ask, once the first screen has added its holds.
+      expect(loadAsync).toHaveBeenCalledTimes(1);
 
+      await expect(fonts.loadOtherFaces()).resolves.toBeUndefined();
       const [first, rest] = loadAsync.mock.calls.map(([faces]) => Object.keys(faces).sort());
       expect(first).toEqual([...fonts.FIRST_SCREEN_FACES].sort());
       expect(rest).toEqual(['Aribau-Light', 'Aribau-SemiBold']);
@@ -42,8 +41,12 @@ describe('loadAppFonts', () => {
   it('loads each face once however many ask', async () => {
     const { fonts, loadAsync } = freshFonts();
     loadAsync.mockResolvedValue(undefined);
-    await Promise.all([fonts.loadAppFonts(), fonts.loadAppFonts()]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([
+      fonts.loadAppFonts(),
+      fonts.loadAppFonts(),
+      fonts.loadOtherFaces(),
+      fonts.loadOtherFaces(),
+    ]);
     expect(loadAsync).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { afterFirstScreenIdle } from '@/utils/first_screen';
-
 import { registerFaces } from './font_faces';
 import { fontFiles } from './font_files';
 
@@ -27,21 +25,28 @@ async function loadFaces(names: readonly AribauFace[]): Promise<void> {
 }
 
 let loading: Promise<void> | null = null;
+let loadingOthers: Promise<void> | null = null;
 
 /**
  * Registers the first screen's faces and settles once they are in (or failed, and the system
  * font shows), so the first screen waits only for what it draws; the start screen, which draws no
- * text, routes on once they are in. The others load, unawaited, once the first screen is idle,
- * with the other screens' code: started at once, they shared the line with its picture.
+ * text, routes on once they are in.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadFaces(FIRST_SCREEN_FACES).then(() => {
-    const rest = (Object.keys(fontFiles) as AribauFace[]).filter(
-      (n) => !FIRST_SCREEN_FACES.includes(n),
-    );
-    afterFirstScreenIdle(() => void loadFaces(rest), 0);
-  });
+  loading ??= loadFaces(FIRST_SCREEN_FACES);
   return loading;
+}
+
+/**
+ * The other faces, for the screens after the first. The navigator asks for them once the first
+ * screen is idle, with the other screens' code: started at once, they shared the line with its
+ * picture.
+ */
+export function loadOtherFaces(): Promise<void> {
+  loadingOthers ??= loadFaces(
+    (Object.keys(fontFiles) as AribauFace[]).filter((n) => !FIRST_SCREEN_FACES.includes(n)),
+  );
+  return loadingOthers;
 }
 
 function faceForWeight(weight: TextStyle['fontWeight']): AribauFace {

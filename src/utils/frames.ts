@@ -20,3 +20,10 @@ export function afterNextPaint(callback: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/**
+ * Once the frame being drawn now is on screen: a frame reaches the screen a little after the
+ * main thread has painted it, and the next frame's start comes after that.
+ */
+export const afterFrameShown = (): Promise<void> =>
+  new Promise((resolve) => void requestAnimationFrame(() => afterNextPaint(resolve)));

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   type ImageSourcePropType,
@@ -29,7 +29,7 @@ import { NoGlowScrollBehavior } from '@/widgets/layouts/no_glow_scroll';
 import { ValueCell as ValueNotifier } from '@/core/value_cell';
 import { KxText } from '@/widgets/typography/app_text';
 import { GET_STARTED_ROUTE, LOGIN_ROUTE, ONBOARDING_ROUTE } from '@/config/route_names';
-import { afterFirstFrame } from '@/utils/frames';
+import { afterFirstFrame, afterFrameShown } from '@/utils/frames';
 import { holdFirstScreen, nextIdle } from '@/utils/first_screen';
 
 let activeIndex: ValueNotifier<number> | null = null;
@@ -174,12 +174,20 @@ export function OnboardingScreen() {
   // background fetch of the other screens' code waits too.
   const [allSlides, setAllSlides] = useState(false);
   const [pictures] = useState(() => SLIDE_TITLES.map(() => drawnSignal()));
+  // In the commit itself: the start screen's hold ends at the first idle moment after this
+  // screen is routed to, which can come before this screen's passive effects have run.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') holdFirstScreen(Promise.all(pictures.map((p) => p.done)));
+  }, [pictures]);
   useEffect(() => {
     if (Platform.OS !== 'web') return afterFirstFrame(() => setAllSlides(true));
-    holdFirstScreen(Promise.all(pictures.map((p) => p.done)));
-    // Once the page is idle after it, so the other pictures' loads stay out of its paint's way.
+    // Once its frame is on screen and the page is idle, so the other pictures' loads stay out of
+    // its paint's way.
     let live = true;
-    void pictures[initial].done.then(nextIdle).then(() => live && setAllSlides(true));
+    void pictures[initial].done
+      .then(afterFrameShown)
+      .then(nextIdle)
+      .then(() => live && setAllSlides(true));
     return () => {
       live = false;
     };
