@@ -22,6 +22,7 @@ import { MemoryLauncher } from '@/platform/launcher/memory';
 import { secureStoreSlot } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
 import { AuthState } from '@/states/auth';
+import { ChildrenListState, KidsFetchStatus } from '@/states/lists/kids';
 import { dialogStack } from '@/utils/dialog_stack';
 import { InAppNotificationOverlay } from '@/widgets/notification/inapp_notification';
 import { KitOverlays } from '@/widgets/overlays/kit_overlays';
@@ -158,6 +159,7 @@ export async function renderApp<N extends RouteName>(
       }
     };
     await act(async () => open());
+    if (!alone && signedIn && standIn) await dashboardChildrenIn(objects);
   }
   return {
     objects,
@@ -168,6 +170,16 @@ export async function renderApp<N extends RouteName>(
     stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
     find: (type) => objects.find(type),
   };
+}
+
+/**
+ * The dashboard under a test's route fetches Home's children; a reply landing after the test's
+ * last wait redrew Home's header outside act. A fetch that a test's fault holds back is let be.
+ */
+async function dashboardChildrenIn(objects: ProvidedObjects): Promise<void> {
+  const children = objects.find(ChildrenListState);
+  const landed = () => children.status !== null && children.status !== KidsFetchStatus.LOADING;
+  await waitFor(() => expect(landed()).toBe(true), { timeout: 1000 }).catch(() => undefined);
 }
 
 /** Waits until an element with `testID` shows (hidden elements included). */
