@@ -148,6 +148,7 @@ export async function renderApp<N extends RouteName>(
   if (signedIn) {
     await objects.find(AuthState).login({ username: SEED_EMAIL, password: SEED_PASSWORD });
   }
+  const startReplies = startRepliesIn(objects);
   render(<App objects={objects} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), WAIT);
   if (route !== undefined) {
@@ -158,9 +159,27 @@ export async function renderApp<N extends RouteName>(
         if (route !== DASHBOARD_ROUTE) AppNavigator.pushNamed(route, ...([args] as ArgsOf<N>));
       }
     };
-    await act(async () => open());
-    if (!alone && signedIn && standIn) await dashboardChildrenIn(objects);
+    if (!alone && signedIn && standIn) {
+      // Opened from inside the wait, where replies may land without act, until they are in; a
+      // fetch that a test's fault holds back is let be after a second.
+      const { landed } = startReplies;
+      let opened = false;
+      await waitFor(
+        () => {
+          if (!opened) {
+            opened = true;
+            open();
+          }
+          expect(landed()).toBe(true);
+        },
+        { timeout: 1000 },
+      ).catch(() => undefined);
+    }
+    await act(async () => {
+      if (navigationRef.getRootState()?.routes.at(-1)?.name !== route) open();
+    });
   }
+  startReplies.stop();
   return {
     objects,
     store,
@@ -173,13 +192,26 @@ export async function renderApp<N extends RouteName>(
 }
 
 /**
- * The dashboard under a test's route fetches Home's children; a reply landing after the test's
- * last wait redrew Home's header outside act. A fetch that a test's fault holds back is let be.
+ * Whether the start's own replies are in: the start screen's refresh of the stored user, and the
+ * first page of children of the dashboard under a test's route (or their failures). Landing once
+ * the opening's act had ended, they redrew Home's header and the route's own screen outside act.
  */
-async function dashboardChildrenIn(objects: ProvidedObjects): Promise<void> {
+function startRepliesIn(objects: ProvidedObjects): { landed: () => boolean; stop: () => void } {
   const children = objects.find(ChildrenListState);
-  const landed = () => children.status !== null && children.status !== KidsFetchStatus.LOADING;
-  await waitFor(() => expect(landed()).toBe(true), { timeout: 1000 }).catch(() => undefined);
+  const auth = objects.find(AuthState);
+  let refreshing = 0;
+  const refreshUser = auth.refreshUser;
+  auth.refreshUser = () => {
+    refreshing++;
+    return refreshUser.call(auth).finally(() => refreshing--);
+  };
+  return {
+    landed: () =>
+      refreshing === 0 && children.status !== null && children.status !== KidsFetchStatus.LOADING,
+    stop: () => {
+      auth.refreshUser = refreshUser;
+    },
+  };
 }
 
 /** Waits until an element with `testID` shows (hidden elements included). */
