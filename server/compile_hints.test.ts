@@ -12,27 +12,33 @@ import {
   splitEntryScript,
 } from './compile_hints';
 
-function exportDir(): string {
+/** An export whose page loads `index-1.js` (with its map), and other scripts beside it. */
+function exportDir(
+  entry: string,
+  map: object,
+  others: Record<string, string> = {},
+): { root: string; js: (name: string) => string } {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'hints-'));
-  const js = path.join(root, '_expo', 'static', 'js', 'web');
-  fs.mkdirSync(js, { recursive: true });
+  const dir = path.join(root, '_expo', 'static', 'js', 'web');
+  fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(
     path.join(root, 'index.html'),
     '<html><head></head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
   );
-  fs.writeFileSync(path.join(js, 'index-1.js'), 'var a=1;\nrun();');
-  fs.writeFileSync(
-    path.join(js, 'index-1.js.map'),
-    JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
-  );
-  fs.writeFileSync(path.join(js, 'later-2.js'), 'var b=2;');
-  return root;
+  const js = (name: string) => path.join(dir, name);
+  fs.writeFileSync(js('index-1.js'), entry);
+  fs.writeFileSync(js('index-1.js.map'), JSON.stringify({ version: 3, ...map }));
+  for (const [name, text] of Object.entries(others)) fs.writeFileSync(js(name), text);
+  return { root, js };
 }
 
 describe('compile hints of an export', () => {
   it('mark the scripts the page loads, once, and move their maps down a line', () => {
-    const root = exportDir();
-    const js = (name: string) => path.join(root, '_expo', 'static', 'js', 'web', name);
+    const { root, js } = exportDir(
+      'var a=1;\nrun();',
+      { mappings: 'AAAA;AACA' },
+      { 'later-2.js': 'var b=2;' },
+    );
     expect(hintEntryScripts(root)).toEqual(['_expo/static/js/web/index-1.js']);
     expect(hintEntryScripts(root)).toEqual([]);
     expect(fs.readFileSync(js('index-1.js'), 'utf8')).toBe(`${COMPILE_HINT}\nvar a=1;\nrun();`);
@@ -68,21 +74,7 @@ describe('the entry split by where its modules come from', () => {
   // Line by line: unmapped, source 0, +1, same, +1, +1, then unmapped.
   const mappings = ';AAAA;ACAA;AAAA;ACAA;ACAA;;;;;;';
 
-  function bundleExport(text = lines.join('\n')): { root: string; js: (name: string) => string } {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
-    const dir = path.join(root, '_expo', 'static', 'js', 'web');
-    fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(
-      path.join(root, 'index.html'),
-      '<html><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
-    );
-    fs.writeFileSync(path.join(dir, 'index-1.js'), text);
-    fs.writeFileSync(
-      path.join(dir, 'index-1.js.map'),
-      JSON.stringify({ version: 3, sources, mappings }),
-    );
-    return { root, js: (name) => path.join(dir, name) };
-  }
+  const bundleExport = (text = lines.join('\n')) => exportDir(text, { sources, mappings });
 
   /** What the scripts index.html loads print, run in order in one page. */
   function run(root: string): string[] {

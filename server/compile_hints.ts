@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { files } from './web_export';
+
 /**
  * Asks Chromium to compile every function of a script while the script streams in, on a
  * background thread, instead of each on the main thread at its first call. The scripts the page
@@ -142,7 +144,8 @@ export function splitEntryScript(root: string, script: string): string | null {
     }
     if (line.startsWith('__d(')) {
       if (start.length > 0 || !close()) return null;
-      module = { lines: [line], late: compiledLate(sources[i] ?? '') && sources[i] != null };
+      const source = sources[i];
+      module = { lines: [line], late: source != null && compiledLate(source) };
     } else if (line.startsWith('__r(')) {
       if (!close()) return null;
       start.push(line);
@@ -179,21 +182,17 @@ export function splitEntryScript(root: string, script: string): string | null {
  */
 export function dropSourceMaps(root: string): number {
   const dir = path.join(root, '_expo', 'static', 'js');
+  if (!fs.existsSync(dir)) return 0;
   let removed = 0;
-  const walk = (at: string) => {
-    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
-      const file = path.join(at, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js.map')) {
-        fs.rmSync(file);
-        removed++;
-      } else if (entry.name.endsWith('.js')) {
-        const text = fs.readFileSync(file, 'utf8');
-        const kept = text.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '\n');
-        if (kept !== text) fs.writeFileSync(file, kept);
-      }
+  for (const file of files(dir)) {
+    if (file.endsWith('.js.map')) {
+      fs.rmSync(file);
+      removed++;
+    } else if (file.endsWith('.js')) {
+      const text = fs.readFileSync(file, 'utf8');
+      const kept = text.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '\n');
+      if (kept !== text) fs.writeFileSync(file, kept);
     }
-  };
-  if (fs.existsSync(dir)) walk(dir);
+  }
   return removed;
 }

@@ -148,7 +148,9 @@ export async function renderApp<N extends RouteName>(
   if (signedIn) {
     await objects.find(AuthState).login({ username: SEED_EMAIL, password: SEED_PASSWORD });
   }
-  const startReplies = startRepliesIn(objects);
+  // Watched from before the start screen draws: it starts the refresh of the stored user.
+  const startReplies =
+    route !== undefined && !alone && signedIn && standIn ? startRepliesIn(objects) : null;
   render(<App objects={objects} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), WAIT);
   if (route !== undefined) {
@@ -159,7 +161,7 @@ export async function renderApp<N extends RouteName>(
         if (route !== DASHBOARD_ROUTE) AppNavigator.pushNamed(route, ...([args] as ArgsOf<N>));
       }
     };
-    if (!alone && signedIn && standIn) {
+    if (startReplies) {
       // Opened from inside the wait, where replies may land without act, until they are in; a
       // fetch that a test's fault holds back is let be after a second.
       const { landed } = startReplies;
@@ -179,7 +181,7 @@ export async function renderApp<N extends RouteName>(
       if (navigationRef.getRootState()?.routes.at(-1)?.name !== route) open();
     });
   }
-  startReplies.stop();
+  startReplies?.stop();
   return {
     objects,
     store,
