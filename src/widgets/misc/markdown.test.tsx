@@ -311,27 +311,28 @@ describe('markdown styles', () => {
 });
 
 describe('markdown lexing time', () => {
-  /** The fastest of three lexes of `unit` repeated `times` times, in ms. */
-  const lexMs = (unit: string, times: number) => {
-    const text = unit.repeat(times);
+  /** The fastest of five rounds of lexing `text` `rounds` times over, in ms. */
+  const lexMs = (text: string, rounds: number) => {
     let best = Infinity;
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       const started = performance.now();
-      lexMarkdown(text);
+      for (let r = 0; r < rounds; r++) lexMarkdown(text);
       best = Math.min(best, performance.now() - started);
     }
     return best;
   };
 
   // Runs of marks that never close, and the like, which a rule rescanning the rest of the text
-  // at every mark turns quadratic: eight times the text must cost far less than 64 times.
+  // at every mark turns quadratic. One text eight times as long is timed against eight lexes of
+  // the short one, so both take long enough for the clock and linear lexing comes out near 1;
+  // quadratic would be near 8.
   it.each(['_a', '*a', '__a', '**a', '~a', '~~a', '[a', '![a', '<a', '`a', 'a@b_'])(
     'grows linearly with a run of %j',
     (unit) => {
-      lexMs(unit, 500);
-      const small = Math.max(lexMs(unit, 2_000), 0.5);
-      const large = lexMs(unit, 16_000);
-      expect(large / small).toBeLessThan(24);
+      lexMs(unit.repeat(500), 1);
+      const short = Math.max(lexMs(unit.repeat(2_000), 8), 1);
+      const long = lexMs(unit.repeat(16_000), 1);
+      expect(long / short).toBeLessThan(3.5);
     },
   );
 
