@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DASHBOARD_ROUTE, EDIT_PROFILE_ROUTE, PAYMENT_HISTORY_ROUTE } from '@/config/route_names';
+import { routeTable } from '@/config/routes';
+import {
+  DASHBOARD_ROUTE,
+  EDIT_PROFILE_ROUTE,
+  INVOICE_DETAILS_ROUTE,
+  PAYMENT_HISTORY_ROUTE,
+  type RouteName,
+} from '@/config/route_names';
 import { AppNavigator } from '@/extensions/route_extension';
 import { onScreen, renderApp, setUpAppTests, WAIT } from '@/testing/render_app';
 
@@ -35,6 +42,28 @@ jest.mock('./activities/index', () =>
 jest.mock('./more/index', () =>
   mockCounted('More', jest.requireActual('./more/index'), 'ParentMoreTabIndex'),
 );
+
+// The whole dashboard under a profiler: any draw of anything on it, down to one list row or the
+// tab bar, is counted.
+jest.mock('./dashboard', () => {
+  const actual = jest.requireActual('./dashboard');
+  const { Profiler, createElement } = jest.requireActual('react');
+  const Dashboard = actual.DashboardScreen;
+  function ProfiledDashboard() {
+    return createElement(
+      Profiler,
+      {
+        id: 'dashboard',
+        onRender: () => {
+          mockDraws().dashboard = (mockDraws().dashboard ?? 0) + 1;
+        },
+      },
+      createElement(Dashboard),
+    );
+  }
+  ProfiledDashboard.route = Dashboard.route;
+  return { ...actual, DashboardScreen: ProfiledDashboard };
+});
 
 const standIn = setUpAppTests();
 
@@ -83,5 +112,31 @@ describe('the tabs stay as drawn while a screen covers the dashboard', () => {
       WAIT,
     );
     expect(snapshot()).toEqual(before);
+  });
+});
+
+// Covering a screen changes nothing it shows. Whatever drew on the dashboard as a screen was
+// pushed over it ran inside that screen's opening, before its first frame.
+describe('nothing on the dashboard draws as a screen covers it', () => {
+  // Two columns in every row: a shorter row would hand the test jest's `done` as its args.
+  const covering: [string, object | undefined][] = [
+    ...[...routeTable().keys()]
+      .filter((n) => n !== DASHBOARD_ROUTE)
+      .map((n): [string, undefined] => [n, undefined]),
+    // The record screens outside the table that a row opens, with what the row gives them.
+    [INVOICE_DETAILS_ROUTE, { invoiceId: 'inv-045', initialTab: 0 }],
+  ];
+
+  it.each(covering)('%s', async (name, args) => {
+    await renderApp(standIn, { route: DASHBOARD_ROUTE });
+    await onScreen('invoice-tile-inv-045');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const before = mockDraws().dashboard ?? 0;
+    expect(before).toBeGreaterThan(0);
+    // The push, its effects and what they set off at once; replies come later, outside.
+    act(() => AppNavigator.pushNamed(name as RouteName, args as never));
+    expect(mockDraws().dashboard ?? 0).toBe(before);
+    // The covering screen's own replies and timers land before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   });
 });

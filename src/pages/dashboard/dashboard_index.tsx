@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import React, {
   startTransition,
   useCallback,
@@ -36,6 +36,7 @@ import { TermsPassedContext } from './terms_passed_context';
 import { ParentsHomeIndex } from './home/index';
 import { ParentMoreTabIndex } from './more/index';
 import { useAppWindow } from '@/hooks/use_kx_scale';
+import { useScreenReturns } from '@/hooks/use_screen_shown';
 
 interface TabSpec {
   label: string;
@@ -206,17 +207,18 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
   }, [objects, termsPassed]);
 
   // A browser forgets the pager's position while the dashboard is covered: the page shown stays
-  // the selected one, and the pager goes back to it when the dashboard shows again.
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  // the selected one, and the pager goes back to it when the dashboard shows again. Covering it
+  // draws nothing: that would redraw the tab bar inside the frame of the screen that covers it.
+  const navigation = useContext(NavigationContext);
+  const returns = useScreenReturns();
   useEffect(() => {
-    if (focused) pager.current?.scrollTo({ x: tabIndexRef.current * width, y: 0, animated: false });
-  }, [focused, width]);
+    pager.current?.scrollTo({ x: tabIndexRef.current * width, y: 0, animated: false });
+  }, [returns, width]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!focusedRef.current) return;
+      // A covered pager reports its lost position: it is not a swipe.
+      if (navigation && !navigation.isFocused()) return;
       const offset = e.nativeEvent.contentOffset.x;
       const page = nearestPage(offset, width, tabs.length);
       if (page !== tabIndexRef.current) setTabIndex(page);
@@ -229,7 +231,7 @@ export function DashboardIndexScreen({ pocketZuvoEnabled }: { pocketZuvoEnabled:
         return same && move === now.move ? now : { inView: [first, last], selected: page, move };
       });
     },
-    [width, tabs.length],
+    [width, tabs.length, navigation],
   );
 
   const onTap = useCallback(

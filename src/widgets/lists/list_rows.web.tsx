@@ -2,7 +2,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/reac
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenShown } from '@/hooks/use_screen_shown';
+import { useScreenReturns } from '@/hooks/use_screen_shown';
 import type { ListRowsProps } from './list_rows';
 import { useAppWindow } from '@/hooks/use_kx_scale';
 
@@ -103,7 +103,7 @@ function useNoHoverWhileScrolling(
  * high meanwhile), so the list came back at its top after a record opened from it closed.
  */
 function useKeptPlace(scroller: React.RefObject<ScrollView | null>) {
-  const shown = useScreenShown();
+  const returns = useScreenReturns();
   const place = useRef(0);
   useEffect(() => {
     const node = scrollNode(scroller);
@@ -115,12 +115,13 @@ function useKeptPlace(scroller: React.RefObject<ScrollView | null>) {
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
   }, [scroller]);
+  // On each return, before the screen is painted again.
   useLayoutEffect(() => {
     const node = scrollNode(scroller);
-    if (shown && node && place.current > 0 && node.scrollTop !== place.current) {
+    if (node && place.current > 0 && node.scrollTop !== place.current) {
       node.scrollTop = place.current;
     }
-  }, [shown, scroller]);
+  }, [returns, scroller]);
 }
 
 /**
