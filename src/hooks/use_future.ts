@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
 import type { ValueCell } from '@/core/value_cell';
 import { type Outcome, outcomeOf, watchPromise } from '@/core/outcome';
@@ -19,17 +19,20 @@ export function usePromise<T>(
   retry: () => void = () => {},
 ): FutureView<T> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const outcome: Outcome<T> = promise === null ? { kind: 'pending' } : outcomeOf(promise);
+  // What this build drew: a promise already settled when drawn is not drawn a second time.
+  const drawn = useRef(outcome.kind);
+  drawn.current = outcome.kind;
   useEffect(() => {
     if (promise === null) return undefined;
     let live = true;
     watchPromise(promise, () => {
-      if (live) rerender();
+      if (live && outcomeOf(promise).kind !== drawn.current) rerender();
     });
     return () => {
       live = false;
     };
   }, [promise]);
-  const outcome: Outcome<T> = promise === null ? { kind: 'pending' } : outcomeOf(promise);
   return {
     loading: outcome.kind === 'pending',
     data: outcome.kind === 'value' ? outcome.value : undefined,

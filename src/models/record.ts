@@ -291,6 +291,11 @@ export function isGeneratedRecord(value: unknown): value is GeneratedRecord {
   return value instanceof RecordBase;
 }
 
+/** The same value: one object, or two generated records with equal fields. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  return a === b || (a instanceof RecordBase && a.equals(b));
+}
+
 function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a instanceof RecordBase) return a.equals(b);

@@ -93,8 +93,31 @@ describe('KidsState detail and limit cells', () => {
     kids.activeChild = a;
     expect(kids.detailRef).not.toBe(oldCell);
     expect(parent.calls).toEqual(['getKid("a")', 'getKid("a")']);
-    expect(notified).toBe(1);
     await kids.detailRef.value;
+  });
+
+  it('keeps the held child, and tells no one, when a fresh copy changes nothing', async () => {
+    const a = child('a', { wallet: { available_balance: 5 } });
+    list.updateKid(a);
+    const listed = list.childWithId('a');
+    let listNotified = 0;
+    list.addListener(() => listNotified++);
+    parent.replies.getKid = ok(child('a', { wallet: { available_balance: 5 } }));
+    kids.activeChild = a;
+    await kids.detailRef.value;
+    expect([kids.activeChild, list.childWithId('a'), notified, listNotified]).toEqual([
+      a,
+      listed,
+      0,
+      0,
+    ]);
+    expect(kids.activeChild).toBe(a);
+    expect(list.childWithId('a')).toBe(listed);
+    // A changed wallet is news again.
+    parent.replies.getKid = ok(child('a', { wallet: { available_balance: 6 } }));
+    kids.refreshDetails();
+    await kids.detailRef.value;
+    expect([kids.activeChild?.wallet?.availableBalance, notified, listNotified]).toEqual([6, 1, 1]);
   });
 
   it('throws the failure message from the detail and limit fetches', async () => {
@@ -203,16 +226,17 @@ describe('KidsState writes', () => {
         ['c1', true],
       ],
     ],
-    ['no matching card leaves the cards as they are', [card('c0')], 'c9', [['c0', false]]],
+    // Nothing changed, so no one is told.
+    ['no matching card leaves the cards as they are', [card('c0')], 'c9', [['c0', false]], 0],
     // A reply may hold null cards; the copy must take them along, not give up on the change.
     ['a null card is kept beside the replaced one', [null, card('c1')], 'c1', [null, ['c1', true]]],
-  ])('setCardStatus: %s', async (_name, cards, cardId, expected) => {
+  ])('setCardStatus: %s', async (_name, cards, cardId, expected, told = 1) => {
     const a = child('a', { cards: cards.map((c) => c?.toJson() ?? null) });
     kids.activeChild = a;
     expect(await kids.setCardStatus(a, card(cardId), true)).toBe(true);
     expect(kids.activeChild?.cards?.map((c) => (c ? [c.id, c.disabled] : null))).toEqual(expected);
     expect(list.childWithId('a')).toBe(kids.activeChild);
-    expect(notified).toBe(1);
+    expect(notified).toBe(told);
   });
 
   it('changes the photo only after the address was stored', async () => {

@@ -90,8 +90,13 @@ export class KidsState extends ChangeNotifier {
    * A late reply about another child must not take over the open profile.
    */
   updateChild(child: Child): void {
-    if (this._activeChild === null || sameChild(this._activeChild, child))
-      this._activeChild = child;
+    const active = this._activeChild;
+    // An equal copy of the child on show changes nothing drawn from it: the held one stays.
+    if (active !== null && active.equals(child)) {
+      this.childrenList?.updateKid(active);
+      return;
+    }
+    if (active === null || sameChild(active, child)) this._activeChild = child;
     this.notifyListeners();
     this.childrenList?.updateKid(child);
   }

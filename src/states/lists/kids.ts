@@ -24,8 +24,7 @@ export class ChildrenListState extends PagedListState<Child, KidsFetchStatus> {
   }
 
   updateKid(kid: Child): void {
-    this.list.put(kid);
-    this.notifyListeners();
+    if (this.list.put(kid)) this.notifyListeners();
   }
 
   childWithId(id: string): Child | null {

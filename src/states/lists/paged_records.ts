@@ -1,5 +1,5 @@
 import { type ApiResponse, SuccessResponse } from '@/models/http/response';
-import { idKey } from '@/models/record';
+import { idKey, sameRecord } from '@/models/record';
 import { ChangeNotifier } from '@/core/change_notifier';
 
 /** The four statuses of a paged list; each list names its own enumeration. */
@@ -103,12 +103,17 @@ export class PagedRecords<T, S> {
     this.notify();
   }
 
-  /** Puts one record under its id (in place when present, else at the end). */
-  put(record: T): void {
+  /**
+   * Puts one record under its id (in place when present, else at the end). False when an equal
+   * record was there: it stays, so the rows drawn from it need not be drawn again.
+   */
+  put(record: T): boolean {
     const id = this.idOf(record);
     this.stale.delete(id);
+    if (this.byId.has(id) && sameRecord(this.byId.get(id), record)) return false;
     this.byId.set(id, record);
     this.recordList = null;
+    return true;
   }
 
   /** Empties the list, back to page 1 and no status; pending replies are dropped. */

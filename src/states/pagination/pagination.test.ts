@@ -1,4 +1,5 @@
 import { ApiResponse, FailureResponse, SuccessResponse } from '@/models/http/response';
+import { defineRecord, number, text } from '@/models/record';
 import { FetchStatus, Page, PaginationState } from './pagination';
 
 const { LOADING, FETCHED_PART, FETCHED_ALL, HAS_ERROR } = FetchStatus;
@@ -135,6 +136,21 @@ describe('PaginationState', () => {
     state.updateItem({ item: 'Z', itemId: 'z' });
     expect(state.items).toEqual(['a', 'B', 'Z']);
     expect(seen).toHaveLength(2);
+  });
+
+  // A screen's fresh copy of a row it opened is mostly the same row: the list is not drawn again.
+  it('updateItem with an equal item keeps the held one and tells no one', () => {
+    class Row extends defineRecord('Row', { id: text('id', ''), amount: number('amount') }) {}
+    const state = new PaginationState<Row>();
+    let told = 0;
+    state.setInnerNotifier(() => told++);
+    const held = Row.fromJson({ id: 'a', amount: 5 });
+    state.updateItem({ item: held, itemId: 'a' });
+    const items = state.items;
+    state.updateItem({ item: Row.fromJson({ id: 'a', amount: 5 }), itemId: 'a' });
+    expect([told, state.itemWithId('a') === held, state.items === items]).toEqual([1, true, true]);
+    state.updateItem({ item: Row.fromJson({ id: 'a', amount: 6 }), itemId: 'a' });
+    expect([told, state.itemWithId('a')?.amount]).toEqual([2, 6]);
   });
 
   it('itemWithId of an id never received gives none', async () => {

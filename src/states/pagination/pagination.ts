@@ -1,4 +1,5 @@
 import { ApiResponse, SuccessResponse } from '@/models/http/response';
+import { sameRecord } from '@/models/record';
 import { ChangeNotifier } from '@/core/change_notifier';
 
 export enum FetchStatus {
@@ -58,8 +59,10 @@ export class PaginationState<T> extends ChangeNotifier {
     return this.itemMap.has(id) ? (this.itemMap.get(id) as T) : null;
   }
 
+  /** An item equal to the one held changes nothing: the held one stays and no one is told. */
   updateItem({ item, itemId }: { item: T; itemId: string }): void {
     this.stale.delete(itemId);
+    if (this.itemMap.has(itemId) && sameRecord(this.itemMap.get(itemId), item)) return;
     this.itemMap.set(itemId, item);
     this.itemList = null;
     this.innerNotifier();
