@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -106,7 +107,7 @@ export function OnboardingPage({
   );
 }
 
-function Dot({ current }: { current: boolean }) {
+function AnimatedDot({ current }: { current: boolean }) {
   const on = useRef(new Animated.Value(current ? 1 : 0)).current;
   const mounted = useRef(false);
   React.useEffect(() => {
@@ -139,6 +140,37 @@ function Dot({ current }: { current: boolean }) {
     </Animated.View>
   );
 }
+
+// The browser fades a dot itself, over the same half second. Six animated views with their
+// colour interpolations were a tenth of the onboarding's first render on the web.
+const fading = {
+  transitionProperty: 'background-color, border-color',
+  transitionDuration: '500ms',
+  transitionTimingFunction: 'ease-in-out',
+} as unknown as ViewStyle;
+
+function FadingDot({ current }: { current: boolean }) {
+  return (
+    <View
+      testID={current ? 'onboarding-dot-current' : 'onboarding-dot'}
+      style={[
+        styles.dotRing,
+        fading,
+        { borderColor: current ? KxColors.brandGreen : withOpacity(KxColors.brandGreen, 0) },
+      ]}
+    >
+      <View
+        style={[
+          styles.dot,
+          fading,
+          { backgroundColor: current ? KxColors.brandGreen : KxColors.dotGrey },
+        ]}
+      />
+    </View>
+  );
+}
+
+const Dot = Platform.OS === 'web' ? FadingDot : AnimatedDot;
 
 export function OnboardingIndicator({ index, length }: { index: number; length: number }) {
   return (
