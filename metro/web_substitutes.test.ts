@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { files } from '../server/web_export';
+
 interface ColorLike {
   alpha(): number;
   alpha(value: number): ColorLike;
@@ -110,20 +112,13 @@ describe('the web build’s substitutes', () => {
 
   // The list stand-in throws when drawn: nothing of the app may animate a list.
   it('no source of the app draws an animated list', () => {
-    const offenders: string[] = [];
-    const walk = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const file = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(file);
-        else if (
-          /\.tsx?$/.test(entry.name) &&
-          /Animated\.(FlatList|SectionList)\b/.test(fs.readFileSync(file, 'utf8'))
-        ) {
-          offenders.push(path.relative(ROOT, file));
-        }
-      }
-    };
-    walk(path.join(ROOT, 'src'));
+    const offenders = [...files(path.join(ROOT, 'src'))]
+      .filter(
+        (file) =>
+          /\.tsx?$/.test(file) &&
+          /Animated\.(FlatList|SectionList)\b/.test(fs.readFileSync(file, 'utf8')),
+      )
+      .map((file) => path.relative(ROOT, file));
     expect(offenders).toEqual([]);
   });
 });
