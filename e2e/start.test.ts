@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { SHOTS, harnessForFile } from './harness';
 import { signInByEmail } from './journeys';
@@ -67,6 +69,61 @@ test('the web build loads from the stand-in back end and shows its first screen'
       `${href} is not drawn: ${backgrounds.filter((b) => b !== 'none').join()}`,
     );
   }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the page shows the start screen logo before its script, where the app draws it', async () => {
+  const asset = fs.readFileSync(
+    path.join(__dirname, '..', 'assets', 'svgs', 'logo_full.svg'),
+    'utf8',
+  );
+  const logoOf = (page: Page) =>
+    page.evaluate((assetText) => {
+      const parsed = document.createElement('div');
+      parsed.innerHTML = assetText;
+      const own = parsed.querySelector('svg');
+      const drawn = document.querySelector('#splash svg');
+      const box = drawn?.getBoundingClientRect();
+      return {
+        same: !!own && !!drawn && own.innerHTML === drawn.innerHTML,
+        viewBox: [own?.getAttribute('viewBox'), drawn?.getAttribute('viewBox')],
+        box: box && { x: box.x, y: box.y, width: box.width, height: box.height },
+      };
+    }, asset);
+
+  // No script at all: the page alone draws the logo.
+  const bare = await h.newPage();
+  await bare.page.route('**/*.js', (route) => route.abort());
+  await bare.page.goto(h.baseUrl);
+  const splash = await logoOf(bare.page);
+  assert.ok(splash.same, 'the page draws the logo file as it is');
+  assert.equal(splash.viewBox[0], splash.viewBox[1]);
+  await bare.page.screenshot({ path: path.join(SHOTS, 'page_splash.png') });
+  await bare.context.close();
+
+  // With the script, and the faces slow so the start screen stays up: its logo lands on the
+  // page's, and the page's goes once the app has drawn.
+  const { page, context, errors } = await h.newPage();
+  await page.route('**/*.woff2', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  // Not until the load event: that waits for the faces the page preloads.
+  await page.goto(h.baseUrl, { waitUntil: 'commit' });
+  const logo = page.getByTestId('logo-full');
+  await logo.waitFor();
+  const drawn = await logo.boundingBox();
+  assert.ok(drawn && splash.box);
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    assert.ok(
+      Math.abs(drawn[side] - splash.box[side]) <= 1,
+      `${side}: ${drawn[side]} vs ${splash.box[side]}`,
+    );
+  }
+  await page.waitForFunction(() => !document.getElementById('splash'));
+  assert.ok(await logo.isVisible(), 'the page dropped its logo once the app had drawn its own');
+  await page.getByText('Track and pay tuition fees in schools').waitFor({ timeout: 20000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

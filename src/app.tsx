@@ -17,6 +17,8 @@ import { FeedbackOverlay, feedbackOverlay } from './widgets/overlays/feedback_ov
 import { feedbackSubmitHandler } from './mixins/feedback_submit';
 import { useNotificationHandler } from './hooks/use_notification_handler';
 import { afterFirstScreenIdle } from './utils/first_screen';
+import { afterFirstFrame } from './utils/frames';
+import { dropPageSplash } from './utils/page_splash';
 import { loadOtherFaces } from './theme/fonts';
 import { initialSafeAreaMetrics } from './widgets/layouts/safe_area_metrics';
 import { PHONE_COLUMN_WIDTH } from './utils/dimensions';
@@ -79,6 +81,7 @@ function guarded(name: string, screen: React.ComponentType): React.ComponentType
 export function RouteStack({ animated = true }: { animated?: boolean }) {
   const entries = [...routeTable().entries(), ...dynamicRoutes().entries()];
   useEffect(() => installWebHistory(), []);
+  useEffect(() => afterFirstFrame(dropPageSplash), []);
   // Once the first screen is idle, the other faces and screens' code come in the background.
   // Asked for here, once the first screen is mounted and has added its holds: a wait that began
   // before it (as the faces' did, from start-up) found nothing to wait for.
