@@ -222,6 +222,25 @@ export function useVirtualRows<T>({
 }
 
 /**
+ * Calls `read` each time the browser reports a size change of one of `targets`: after the frame's
+ * layout, so a read of offsets forces none. The first report comes after the first layout; a read
+ * in the commit itself forced a layout of the whole new screen before its frame. Without an
+ * observer it reads once, at once.
+ */
+export function readAfterLayout(
+  read: () => void,
+  targets: readonly (Element | null | undefined)[],
+): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    read();
+    return () => undefined;
+  }
+  const observer = new ResizeObserver(() => read());
+  for (const target of targets) if (target) observer.observe(target);
+  return () => observer.disconnect();
+}
+
+/**
  * Follows the window's offset inside the scroller's content (the header and the content's
  * padding above it). Read when the browser reports a size change, after its layout, so the read
  * costs no extra layout; the view's own layout callback would measure again a task later, on every
@@ -231,14 +250,8 @@ function useRowsTop(box: React.RefObject<View | null>, setRowsTop: (top: number)
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return undefined;
-    const read = () => setRowsTop(node.offsetTop);
-    read();
-    if (typeof ResizeObserver === 'undefined') return undefined;
     // The content box changes with the header; the window with its rows and width.
-    const observer = new ResizeObserver(read);
-    observer.observe(node);
-    if (node.parentElement) observer.observe(node.parentElement);
-    return () => observer.disconnect();
+    return readAfterLayout(() => setRowsTop(node.offsetTop), [node, node.parentElement]);
   }, [box, setRowsTop]);
 }
 

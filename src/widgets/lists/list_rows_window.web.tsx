@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RowsHost, RowsWindowProps } from './list_rows_host';
-import { scrollNode, useVirtualRows, windowRows } from './list_rows.web';
+import { readAfterLayout, scrollNode, useVirtualRows, windowRows } from './list_rows.web';
 
 export { RowsHost, type RowsWindowProps, useRowsHost } from './list_rows_host';
 
@@ -22,12 +22,7 @@ function useTopInHost(host: RowsHost, box: React.RefObject<View | null>) {
           scroller.getBoundingClientRect().top +
           scroller.scrollTop,
       );
-    read();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(read);
-    observer.observe(node);
-    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
-    return () => observer.disconnect();
+    return readAfterLayout(read, [node, scroller.firstElementChild]);
   }, [host, box]);
   return top;
 }
