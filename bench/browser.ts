@@ -394,11 +394,9 @@ export interface SkeletonFigures {
   scroll: ScrollFigures;
   /** Heap after its first screen is up. */
   heap: number;
-  /** Warm pushes of its list screen: press to the list's first text painted. */
-  pushMs: number[];
 }
 
-/** The skeleton's first screen, its warm screen push and its 1,000-row list. */
+/** The skeleton's first screen and its 1,000-row list. */
 export async function skeletonFigures(
   browser: Browser,
   site: Site,
@@ -411,28 +409,44 @@ export async function skeletonFigures(
     await page.getByText(site.firstText).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const heap = await heapUsed(cdp);
-    const pushMs: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      const ms = await timeToOpen(
-        page,
-        () => page.getByText('Open details').click(),
-        '[data-testid="skeleton-list"]',
-      );
-      // The first push loads nothing either; it still counts as the cold one.
-      if (i > 0) pushMs.push(ms);
-      if (i < 3) {
-        await page.getByLabel(/back/i).last().click();
-        await page.getByTestId('skeleton-list').waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
-      }
-    }
+    await page.getByText('Open details').click();
+    await page.getByTestId('skeleton-list').waitFor();
     await page.waitForTimeout(500);
     const result = await scrollToEnd(page, timeoutMs);
     if (!result) throw new Error('the skeleton list does not scroll');
-    return { scroll: { ...result, pagesFetched: null }, heap, pushMs };
+    return { scroll: { ...result, pagesFetched: null }, heap };
   } finally {
     await close();
   }
+}
+
+/** The skeleton's page, open beside the app's, pushing its list screen between the app's openings. */
+export interface SkeletonPusher {
+  /** One warm push, from the press to the list's first text painted, and back. */
+  push: () => Promise<number>;
+  close: () => Promise<void>;
+}
+
+export async function skeletonPusher(browser: Browser, site: Site): Promise<SkeletonPusher> {
+  const { page, close } = await throttledPage(browser);
+  await page.addInitScript(openProbe);
+  await page.goto(site.url);
+  await page.getByText(site.firstText).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const push = async () => {
+    const ms = await timeToOpen(
+      page,
+      () => page.getByText('Open details').click(),
+      '[data-testid="skeleton-list"]',
+    );
+    await page.getByLabel(/back/i).last().click();
+    await page.getByTestId('skeleton-list').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    return ms;
+  };
+  // The first push loads nothing either; it still counts as the cold one.
+  await push();
+  return { push, close };
 }
 
 export interface SessionFigures {
@@ -445,9 +459,9 @@ export interface SessionFigures {
   domAfterLists: number;
   /** Frames from leaving the paged payment history until Home has settled. */
   homeReturn: FrameFigures;
-  /** Warm openings: press to the record's first text painted. */
-  childOpenMs: number[];
-  invoiceOpenMs: number[];
+  /** Warm openings (press to the record's first text painted), each with a skeleton push. */
+  childOpens: OpenPair[];
+  invoiceOpens: OpenPair[];
   /** Reads of the organisation profile from the login's press until the dashboard settled. */
   profileReads: number;
   /** Whether the dashboard's code had been asked for by the time the login was pressed. */
@@ -459,6 +473,8 @@ export async function sessionFigures(
   browser: Browser,
   site: Site,
   timeoutMs: number,
+  beside: () => Promise<number>,
+  pairs: number,
 ): Promise<SessionFigures> {
   await control(site, 'reset', { scenario: LONG_LISTS });
   const { page, cdp, close } = await throttledPage(browser);
@@ -488,13 +504,17 @@ export async function sessionFigures(
     const heapSignedIn = await heapUsed(cdp);
     const domFirstPage = await domSize(page);
 
-    const childOpenMs = await warmOpens(
+    const childOpens = await warmOpens(
+      beside,
+      pairs,
       page,
       page.locator('[data-testid^="child-tile-"]').first(),
       '[data-testid="child-action-row"]',
       'child-profile-screen',
     );
-    const invoiceOpenMs = await warmOpens(
+    const invoiceOpens = await warmOpens(
+      beside,
+      pairs,
       page,
       page.locator('[data-testid="payment-status"] [data-testid^="invoice-tile-"]').first(),
       '[data-testid="invoice-details-status"]',
@@ -530,8 +550,8 @@ export async function sessionFigures(
       domFirstPage,
       domAfterLists,
       homeReturn,
-      childOpenMs,
-      invoiceOpenMs,
+      childOpens,
+      invoiceOpens,
       profileReads,
       dashboardCodeByPress,
     };
@@ -540,21 +560,32 @@ export async function sessionFigures(
   }
 }
 
-/** Opens a screen from `row` four times; the last three, once its code is in, are returned. */
+export interface OpenPair {
+  openMs: number;
+  pushMs: number;
+}
+
+/**
+ * Opens a screen from `row` once, then `pairs` times more, once its code is in: each of those is
+ * returned with a push of the skeleton's made right after it, so the two are timed under the same
+ * load.
+ */
 async function warmOpens(
+  beside: () => Promise<number>,
+  pairs: number,
   page: Page,
   row: ReturnType<Page['locator']>,
   shown: string,
   screen: string,
-): Promise<number[]> {
-  const out: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    const ms = await timeToOpen(page, () => row.click(), shown);
-    if (i > 0) out.push(ms);
+): Promise<OpenPair[]> {
+  const out: OpenPair[] = [];
+  for (let i = 0; i <= pairs; i++) {
+    const openMs = await timeToOpen(page, () => row.click(), shown);
     await page.waitForTimeout(300);
     await page.goBack();
     await page.getByTestId(screen).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
+    if (i > 0) out.push({ openMs, pushMs: await beside() });
   }
   return out;
 }

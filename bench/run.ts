@@ -24,9 +24,11 @@ import {
   NotBuilt,
   type ScrollFigures,
   serve,
+  type SessionFigures,
   sessionFigures,
   type Site,
   skeletonFigures,
+  skeletonPusher,
 } from './browser';
 import { buildApp, buildSkeleton, bundleSize, ROOT } from './exports';
 import { type LighthouseFigures, lighthouseFigures } from './lighthouse';
@@ -39,6 +41,8 @@ const skeletonDist = `${appDist}-skeleton`;
 // Pairs of cold starts, one of each in turn; 21 keep the median's ratio within a few hundredths.
 const COLD_PAIRS = quick ? 5 : 21;
 const RECORD_ROUNDS = quick ? 9 : 21;
+// Warm openings of each record, each paired with a skeleton push.
+const OPEN_PAIRS = quick ? 3 : 7;
 const SCROLL_TIMEOUT_MS = quick ? 45_000 : 120_000;
 // Paging a list to its end as fast as its pages come (the Home return's set-up).
 const PAGING_TIMEOUT_MS = 180_000;
@@ -388,20 +392,29 @@ async function main(): Promise<void> {
 
     heading(`after sign-in at ${CPU_THROTTLE}x CPU throttle (1,000 invoices, 1,000 activities)`);
     const baseline = await skeletonFigures(browser, skeletonSite, SCROLL_TIMEOUT_MS);
-    const session = await sessionFigures(browser, appSite, PAGING_TIMEOUT_MS);
-    const push = median(baseline.pushMs);
-    for (const [label, runs] of [
-      ['opening a child profile, warm', session.childOpenMs],
-      ['opening an invoice, warm', session.invoiceOpenMs],
+    // Each warm opening is paired with a push of the skeleton's right after it, in a page of its
+    // own beside the app's: the budget is on the median of the pairs' ratios.
+    const pusher = await skeletonPusher(browser, skeletonSite);
+    let session: SessionFigures;
+    try {
+      session = await sessionFigures(browser, appSite, PAGING_TIMEOUT_MS, pusher.push, OPEN_PAIRS);
+    } finally {
+      await pusher.close();
+    }
+    for (const [label, pairs] of [
+      ['opening a child profile, warm', session.childOpens],
+      ['opening an invoice, warm', session.invoiceOpens],
     ] as const) {
-      const open = median(runs);
+      const ratios = pairs.map((p) => p.openMs / p.pushMs);
+      const ratio = median(ratios);
       row(
         label,
-        ms(open),
-        `skeleton push ${ms(push)}`,
-        open / push,
-        within(open / push, BUDGET.open, '', !quick),
+        ms(median(pairs.map((p) => p.openMs))),
+        `skeleton push ${ms(median(pairs.map((p) => p.pushMs)))}`,
+        ratio,
+        within(ratio, BUDGET.open, ' (median of pairs)', !quick),
       );
+      row('  the pairs', ratios.map(times).join(', '), '', null);
     }
     row(
       'heap with Home up after sign-in',
