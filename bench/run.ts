@@ -272,11 +272,44 @@ function coldRows(runs: { app: ColdStart[]; base: ColdStart[] }): void {
   );
 }
 
-function lighthouseRows(app: LighthouseFigures, base: LighthouseFigures): void {
-  row('performance score', app.score.toFixed(2), `skeleton ${base.score.toFixed(2)}`, null, {
-    held: app.score >= BUDGET.lighthouse,
-    text: `>= ${BUDGET.lighthouse}`,
-  });
+// One audit's score moves by a few hundredths from run to run (its blocking time with the
+// machine's load): the budget is on the median of interleaved runs, as Lighthouse advises.
+const LIGHTHOUSE_RUNS = 5;
+
+async function lighthouseRuns(
+  app: string,
+  base: string,
+): Promise<{ app: LighthouseFigures[]; base: LighthouseFigures[] }> {
+  const out: { app: LighthouseFigures[]; base: LighthouseFigures[] } = { app: [], base: [] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const which of i % 2 === 0 ? (['app', 'base'] as const) : (['base', 'app'] as const)) {
+      out[which].push(await lighthouseFigures(which === 'app' ? app : base));
+    }
+  }
+  return out;
+}
+
+/** The run with the median score: its figures are printed beside the score. */
+function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
+  return [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+}
+
+function lighthouseRows(runs: { app: LighthouseFigures[]; base: LighthouseFigures[] }): void {
+  const app = medianRun(runs.app);
+  const base = medianRun(runs.base);
+  row(
+    `performance score (median of ${LIGHTHOUSE_RUNS})`,
+    app.score.toFixed(2),
+    `skeleton ${base.score.toFixed(2)}`,
+    null,
+    { held: app.score >= BUDGET.lighthouse, text: `>= ${BUDGET.lighthouse}` },
+  );
+  row(
+    '  every run',
+    runs.app.map((r) => r.score.toFixed(2)).join(', '),
+    `skeleton ${runs.base.map((r) => r.score.toFixed(2)).join(', ')}`,
+    null,
+  );
   const s = (n: number) => `${(n / 1000).toFixed(1)} s`;
   row(
     '  first contentful paint',
@@ -383,10 +416,7 @@ async function main(): Promise<void> {
     if (quick) {
       console.log('(full run only)');
     } else {
-      lighthouseRows(
-        await lighthouseFigures(appSite.url),
-        await lighthouseFigures(skeletonSite.url),
-      );
+      lighthouseRows(await lighthouseRuns(appSite.url, skeletonSite.url));
       printRows();
     }
 
