@@ -1,0 +1,59 @@
+/**
+ * The first screen's files the page fetches with itself: its faces, and the onboarding's first
+ * picture at each scale. An export names its files by their content hash, so the links are
+ * written into its index.html after each export, from the files it made. The development server
+ * names the same files otherwise: its page carries none (links written by hand into the template
+ * were four 404s on every load there, and went stale whenever a face changed).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Where the template wants the links. */
+export const PRELOADS_MARK = '<!-- first-screen preloads -->';
+
+// The web files of the faces the first screen draws (`FIRST_SCREEN_FACES` in src/theme/fonts.ts,
+// through src/theme/font_files.web.ts), and the first slide's picture.
+const FACES = ['Aribau-Regular', 'Aribau-Bold', 'Aribau-Black'];
+const FACES_DIR = 'assets/assets/fonts/web';
+const PICTURE = 'phone';
+const PICTURE_DIR = 'assets/assets/images';
+const SCALES = ['', '@2x', '@3x'];
+
+/** The one file of `dir` named `name`, a content hash and `rest`, as the page asks for it. */
+function hashedFile(root: string, dir: string, name: string, rest: string): string {
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]{32}${rest.replace('.', '\\.')}$`);
+  const found = fs.readdirSync(path.join(root, dir)).filter((f) => pattern.test(f));
+  if (found.length !== 1) {
+    throw new Error(`${dir}: expected one ${name}.<hash>${rest}, found ${found.length}`);
+  }
+  return `/${dir}/${found[0]}`;
+}
+
+/** The preload links for an export's first screen. */
+export function preloadLinks(root: string): string[] {
+  const faces = FACES.map(
+    (face) =>
+      `<link rel="preload" href="${hashedFile(root, FACES_DIR, face, '.woff2')}" as="font" type="font/woff2" crossorigin />`,
+  );
+  const scales = SCALES.map((scale) => hashedFile(root, PICTURE_DIR, PICTURE, `${scale}.png`));
+  const srcset = scales.map((file, i) => `${file} ${i + 1}x`).join(', ');
+  return [
+    ...faces,
+    `<link rel="preload" as="image" href="${scales[0]}" imagesrcset="${srcset}" />`,
+  ];
+}
+
+/** Writes the links where the export's index.html marks them; the files they name, or none. */
+export function stampPreloads(root: string): string[] {
+  const file = path.join(root, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const at = html.indexOf(PRELOADS_MARK);
+  if (at < 0) return [];
+  const indent = html.slice(html.lastIndexOf('\n', at) + 1, at);
+  const links = preloadLinks(root);
+  fs.writeFileSync(
+    file,
+    html.slice(0, at) + links.join(`\n${indent}`) + html.slice(at + PRELOADS_MARK.length),
+  );
+  return links.map((link) => /href="([^"]+)"/.exec(link)![1]);
+}
