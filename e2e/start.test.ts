@@ -99,6 +99,9 @@ test('the page shows the start screen logo before its script, where the app draw
   const splash = await logoOf(bare.page);
   assert.ok(splash.same, 'the page draws the logo file as it is');
   assert.equal(splash.viewBox[0], splash.viewBox[1]);
+  const pageBackground = await bare.page
+    .locator('#splash')
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
   await bare.page.screenshot({ path: path.join(SHOTS, 'page_splash.png') });
   await bare.context.close();
 
@@ -121,6 +124,11 @@ test('the page shows the start screen logo before its script, where the app draw
       `${side}: ${drawn[side]} vs ${splash.box[side]}`,
     );
   }
+  // On the start screen's own background.
+  const screenBackground = await page
+    .getByTestId('welcome-screen')
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  assert.equal(pageBackground, screenBackground);
   await page.waitForFunction(() => !document.getElementById('splash'));
   assert.ok(await logo.isVisible(), 'the page dropped its logo once the app had drawn its own');
   await page.getByText('Track and pay tuition fees in schools').waitFor({ timeout: 20000 });
