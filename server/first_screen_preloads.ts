@@ -29,18 +29,12 @@ function hashedFile(root: string, dir: string, name: string, rest: string): stri
   return `/${dir}/${found[0]}`;
 }
 
-/** The preload links for an export's first screen. */
-export function preloadLinks(root: string): string[] {
-  const faces = FACES.map(
-    (face) =>
-      `<link rel="preload" href="${hashedFile(root, FACES_DIR, face, '.woff2')}" as="font" type="font/woff2" crossorigin />`,
-  );
-  const scales = SCALES.map((scale) => hashedFile(root, PICTURE_DIR, PICTURE, `${scale}.png`));
-  const srcset = scales.map((file, i) => `${file} ${i + 1}x`).join(', ');
-  return [
-    ...faces,
-    `<link rel="preload" as="image" href="${scales[0]}" imagesrcset="${srcset}" />`,
-  ];
+/** The files an export's page preloads: its faces, and the first picture at each scale. */
+function firstScreenFiles(root: string): { faces: string[]; scales: string[] } {
+  return {
+    faces: FACES.map((face) => hashedFile(root, FACES_DIR, face, '.woff2')),
+    scales: SCALES.map((scale) => hashedFile(root, PICTURE_DIR, PICTURE, `${scale}.png`)),
+  };
 }
 
 /** Writes the links where the export's index.html marks them; the files they name, or none. */
@@ -50,10 +44,17 @@ export function stampPreloads(root: string): string[] {
   const at = html.indexOf(PRELOADS_MARK);
   if (at < 0) return [];
   const indent = html.slice(html.lastIndexOf('\n', at) + 1, at);
-  const links = preloadLinks(root);
+  const { faces, scales } = firstScreenFiles(root);
+  const srcset = scales.map((href, i) => `${href} ${i + 1}x`).join(', ');
+  const links = [
+    ...faces.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    `<link rel="preload" as="image" href="${scales[0]}" imagesrcset="${srcset}" />`,
+  ];
   fs.writeFileSync(
     file,
     html.slice(0, at) + links.join(`\n${indent}`) + html.slice(at + PRELOADS_MARK.length),
   );
-  return links.map((link) => /href="([^"]+)"/.exec(link)![1]);
+  return [...faces, scales[0]];
 }

@@ -107,12 +107,17 @@ export function OnboardingPage({
   );
 }
 
+// A dot's colours off and on its page, and those of the ring around the current one.
+const DOT_OFF = KxColors.dotGrey;
+const DOT_ON = KxColors.brandGreen;
+const RING_OFF = withOpacity(KxColors.brandGreen, 0);
+const RING_ON = KxColors.brandGreen;
+
 function AnimatedDot({ current }: { current: boolean }) {
   const on = useRef(new Animated.Value(current ? 1 : 0)).current;
   const mounted = useRef(false);
   React.useEffect(() => {
-    // A dot starts where it belongs; only a change of page animates it. On the web an animation
-    // redraws the dot every frame, so a needless one costs the first screen its first half second.
+    // A dot starts where it belongs; only a change of page animates it.
     if (!mounted.current) {
       mounted.current = true;
       return;
@@ -123,14 +128,8 @@ function AnimatedDot({ current }: { current: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [current, on]);
-  const colour = on.interpolate({
-    inputRange: [0, 1],
-    outputRange: [KxColors.dotGrey, KxColors.brandGreen],
-  });
-  const ring = on.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withOpacity(KxColors.brandGreen, 0), KxColors.brandGreen],
-  });
+  const colour = on.interpolate({ inputRange: [0, 1], outputRange: [DOT_OFF, DOT_ON] });
+  const ring = on.interpolate({ inputRange: [0, 1], outputRange: [RING_OFF, RING_ON] });
   return (
     <Animated.View
       testID={current ? 'onboarding-dot-current' : 'onboarding-dot'}
@@ -153,19 +152,9 @@ function FadingDot({ current }: { current: boolean }) {
   return (
     <View
       testID={current ? 'onboarding-dot-current' : 'onboarding-dot'}
-      style={[
-        styles.dotRing,
-        fading,
-        { borderColor: current ? KxColors.brandGreen : withOpacity(KxColors.brandGreen, 0) },
-      ]}
+      style={[styles.dotRing, fading, { borderColor: current ? RING_ON : RING_OFF }]}
     >
-      <View
-        style={[
-          styles.dot,
-          fading,
-          { backgroundColor: current ? KxColors.brandGreen : KxColors.dotGrey },
-        ]}
-      />
+      <View style={[styles.dot, fading, { backgroundColor: current ? DOT_ON : DOT_OFF }]} />
     </View>
   );
 }
