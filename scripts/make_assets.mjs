@@ -17,12 +17,33 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
+const UPNG = require('upng-js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tablerDir = join(root, 'node_modules/@tabler/icons');
 const tablerVersion = JSON.parse(readFileSync(join(tablerDir, 'package.json'), 'utf8')).version;
 const latoDir = join(root, 'node_modules/@fontsource/lato');
 const latoVersion = JSON.parse(readFileSync(join(latoDir, 'package.json'), 'utf8')).version;
+
+/**
+ * The picture of an SVG as a PNG. The renderer's own PNGs are about twice the size of the same
+ * pixels deflated with a filter chosen per row (and a palette where the colours fit one), which
+ * is what a parent on a slow link waits for.
+ */
+function renderPng(svg, options) {
+  const { pixels, width, height } = new Resvg(svg, options).render();
+  // The renderer's pixels carry premultiplied alpha, a PNG's do not; undone as the renderer
+  // itself does, so the pixels are the same as its own PNG's.
+  const rgba = new Uint8Array(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3];
+    for (let c = 0; c < 3; c++) {
+      rgba[i + c] = a === 0 ? 0 : Math.min(255, Math.floor(pixels[i + c] / (a / 255) + 0.5));
+    }
+    rgba[i + 3] = a;
+  }
+  return Buffer.from(UPNG.encode([rgba.buffer], width, height, 0));
+}
 
 function write(rel, data) {
   const path = join(root, rel);
@@ -223,7 +244,7 @@ const pictures = {
 };
 for (const [name, svg] of Object.entries(pictures)) {
   for (const scale of [1, 2, 3]) {
-    const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: scale } }).render().asPng();
+    const png = renderPng(svg, { fitTo: { mode: 'zoom', value: scale } });
     write(`assets/images/${name.replace(/\.png$/, scale === 1 ? '.png' : `@${scale}x.png`)}`, png);
   }
 }
@@ -261,12 +282,10 @@ function icoOf(pngs) {
   return Buffer.concat([header, ...pngs.map((p) => p.png)]);
 }
 const logoTile = vectors['logo_full.svg'];
-const logoPng = (size) =>
-  new Resvg(logoTile, { fitTo: { mode: 'width', value: size } }).render().asPng();
+const logoPng = (size) => renderPng(logoTile, { fitTo: { mode: 'width', value: size } });
 // A home-screen icon is cut to the platform's own shape: the logo on a full green square.
 const squareLogo = logoTile.replace('rx="40"', 'rx="0"');
-const squarePng = (size) =>
-  new Resvg(squareLogo, { fitTo: { mode: 'width', value: size } }).render().asPng();
+const squarePng = (size) => renderPng(squareLogo, { fitTo: { mode: 'width', value: size } });
 write('public/favicon.ico', icoOf([16, 32, 48].map((size) => ({ size, png: logoPng(size) }))));
 write('public/icon-192.png', logoPng(192));
 write('public/icon-512.png', logoPng(512));
@@ -321,7 +340,7 @@ lenderArt.forEach(([id, color], i) => {
   });
 });
 for (const [name, svg] of Object.entries(remotePictures)) {
-  write(`server/pictures/${name}`, new Resvg(svg).render().asPng());
+  write(`server/pictures/${name}`, renderPng(svg));
 }
 
 const remoteIcons = [...used].sort().join(', ');
