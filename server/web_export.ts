@@ -62,13 +62,19 @@ async function writeIfStale(
   fs.renameSync(temp, target);
 }
 
+/**
+ * What the page itself loads, compressed at brotli's best: about 8 % less than quality 9, which
+ * the first screen's scripts wait on over a slow link, for a second or two per megabyte once per
+ * build. The rest (the player's wasm, source maps, phone fonts) is large and not waited on.
+ */
+const BEST_QUALITY = new Set(['.js', '.html', '.css', '.json', '.svg']);
+
 function compressBeside(file: string): Promise<void> {
   return Promise.all([
     writeIfStale(file, '.br', (data) =>
       brotli(data, {
         params: {
-          // Quality 11 takes seconds per megabyte for about 8% less.
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: BEST_QUALITY.has(path.extname(file)) ? 11 : 9,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
         },
       }),
