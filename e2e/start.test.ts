@@ -48,6 +48,12 @@ test('the web build loads from the stand-in back end and shows its first screen'
     (e) => /\/index-.*\.js$|\/phone[^/]*\.png/.test(e.name) || faces.has(e.name),
   );
   assert.ok(firstScreen.length >= 7, JSON.stringify(firstScreen));
+  // Its texts are plain ASCII, so the whole Latin files behind the preloaded ASCII parts stay
+  // unfetched: a character beyond ASCII on it would have its text wait for a second face.
+  assert.deepEqual(
+    loads.filter((e) => /\/Aribau-(Regular|Bold|Black)\.[0-9a-f]+\.woff2$/.test(e.name)),
+    [],
+  );
   // The other faces wait with the other screens' code.
   const laterFaces = loads.filter((e) => e.name.endsWith('.woff2') && !faces.has(e.name));
   assert.ok(laterFaces.length > 0, JSON.stringify(loads));

@@ -3,7 +3,8 @@
 // - pictures: the same icons on a soft brand-green shape, rendered to PNG at 1×, 2× and 3×;
 // - the stand-in back end's pictures (activity icons, school and lender logos), so nothing it
 //   names is fetched from the internet;
-// - web fonts: the Latin WOFF2 subsets of @fontsource/lato (OFL) as the "Aribau" stand-in;
+// - web fonts: the Latin WOFF2 subsets of @fontsource/lato (OFL) as the "Aribau" stand-in, and
+//   the ASCII part of the first screen's weights;
 // - the success animation, written here as Lottie JSON;
 // then embeds every SVG into src/assets/svg_xml.ts, so icons render the same way in the web
 // export, on devices and in jest without an SVG transformer.
@@ -18,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
 const UPNG = require('upng-js');
+const subsetFont = require('subset-font');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tablerDir = join(root, 'node_modules/@tabler/icons');
@@ -362,6 +364,16 @@ mkdirSync(join(root, 'assets/fonts/web'), { recursive: true });
 for (const [to, from] of Object.entries(webFaces)) {
   copyFileSync(join(latoDir, 'files', from), join(root, 'assets/fonts/web', to));
   console.log(`wrote assets/fonts/web/${to}`);
+}
+// The printable ASCII of the first screen's weights, on its own: all the first screens draw, at
+// about 60 % of the Latin file, which the browser then fetches only for a text that needs it.
+const ascii = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+for (const face of ['Aribau-Regular', 'Aribau-Bold', 'Aribau-Black']) {
+  const latin = readFileSync(join(root, 'assets/fonts/web', `${face}.woff2`));
+  write(
+    `assets/fonts/web/${face}-Ascii.woff2`,
+    await subsetFont(latin, ascii, { targetFormat: 'woff2' }),
+  );
 }
 write(
   'assets/fonts/web/LICENSE.txt',

@@ -19,10 +19,14 @@ function exportDir(files: string[]): string {
   return root;
 }
 
+// The first screen's faces come in two files each: the page preloads only their ASCII parts.
 const COMPLETE = [
-  `assets/assets/fonts/web/Aribau-Regular.${HASH('a')}.woff2`,
-  `assets/assets/fonts/web/Aribau-Bold.${HASH('b')}.woff2`,
-  `assets/assets/fonts/web/Aribau-Black.${HASH('c')}.woff2`,
+  `assets/assets/fonts/web/Aribau-Regular.${HASH('1')}.woff2`,
+  `assets/assets/fonts/web/Aribau-Regular-Ascii.${HASH('a')}.woff2`,
+  `assets/assets/fonts/web/Aribau-Bold.${HASH('2')}.woff2`,
+  `assets/assets/fonts/web/Aribau-Bold-Ascii.${HASH('b')}.woff2`,
+  `assets/assets/fonts/web/Aribau-Black.${HASH('3')}.woff2`,
+  `assets/assets/fonts/web/Aribau-Black-Ascii.${HASH('c')}.woff2`,
   `assets/assets/fonts/web/Aribau-Light.${HASH('d')}.woff2`,
   `assets/assets/images/phone.${HASH('e')}.png`,
   `assets/assets/images/phone.${HASH('e')}@2x.png`,
@@ -34,15 +38,15 @@ describe("the first screen's preloads", () => {
   it('name the files the export made, where the page marks them', () => {
     const root = exportDir(COMPLETE);
     expect(stampPreloads(root)).toEqual([
-      `/assets/assets/fonts/web/Aribau-Regular.${HASH('a')}.woff2`,
-      `/assets/assets/fonts/web/Aribau-Bold.${HASH('b')}.woff2`,
-      `/assets/assets/fonts/web/Aribau-Black.${HASH('c')}.woff2`,
+      `/assets/assets/fonts/web/Aribau-Regular-Ascii.${HASH('a')}.woff2`,
+      `/assets/assets/fonts/web/Aribau-Bold-Ascii.${HASH('b')}.woff2`,
+      `/assets/assets/fonts/web/Aribau-Black-Ascii.${HASH('c')}.woff2`,
       `/assets/assets/images/phone.${HASH('e')}.png`,
     ]);
     const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
     expect(html).not.toContain(PRELOADS_MARK);
     expect(html).toContain(
-      `\n    <link rel="preload" href="/assets/assets/fonts/web/Aribau-Bold.${HASH('b')}.woff2" as="font" type="font/woff2" crossorigin />\n`,
+      `\n    <link rel="preload" href="/assets/assets/fonts/web/Aribau-Bold-Ascii.${HASH('b')}.woff2" as="font" type="font/woff2" crossorigin />\n`,
     );
     const picture = `/assets/assets/images/phone.${HASH('e')}`;
     expect(html).toContain(
@@ -54,12 +58,16 @@ describe("the first screen's preloads", () => {
   });
 
   it.each([
-    ['a face is missing', COMPLETE.filter((f) => !f.includes('Aribau-Black')), /Aribau-Black/],
+    [
+      'a face is missing',
+      COMPLETE.filter((f) => !f.includes('Aribau-Black-Ascii')),
+      /Aribau-Black-Ascii/,
+    ],
     ['a scale is missing', COMPLETE.filter((f) => !f.includes('@3x')), /phone.<hash>@3x\.png/],
     [
       'two builds of a face lie side by side',
-      [...COMPLETE, `assets/assets/fonts/web/Aribau-Bold.${HASH('9')}.woff2`],
-      /Aribau-Bold.*found 2/,
+      [...COMPLETE, `assets/assets/fonts/web/Aribau-Bold-Ascii.${HASH('9')}.woff2`],
+      /Aribau-Bold-Ascii.*found 2/,
     ],
   ])('fail the export when %s', (_case, files, message) => {
     expect(() => stampPreloads(exportDir(files))).toThrow(message);

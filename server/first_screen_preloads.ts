@@ -11,9 +11,10 @@ import path from 'node:path';
 /** Where the template wants the links. */
 export const PRELOADS_MARK = '<!-- first-screen preloads -->';
 
-// The web files of the faces the first screen draws (`FIRST_SCREEN_FACES` in src/theme/fonts.ts,
-// through src/theme/font_files.web.ts), and the first slide's picture.
-const FACES = ['Aribau-Regular', 'Aribau-Bold', 'Aribau-Black'];
+// The ASCII parts of the faces the first screen draws (`FIRST_SCREEN_FACES` in
+// src/theme/fonts.ts, through `asciiParts` in src/theme/font_files.web.ts), and the first slide's
+// picture.
+const FACES = ['Aribau-Regular-Ascii', 'Aribau-Bold-Ascii', 'Aribau-Black-Ascii'];
 const FACES_DIR = 'assets/assets/fonts/web';
 const PICTURE = 'phone';
 const PICTURE_DIR = 'assets/assets/images';

@@ -1,4 +1,10 @@
-type FaceLoad = { family: string; source: string; settle: (ok: boolean) => void };
+type FaceLoad = {
+  family: string;
+  source: string;
+  range?: string;
+  asked: boolean;
+  settle: (ok: boolean) => void;
+};
 
 /** The browser's font loading API, with each face's download settled by the test. */
 function fakeFontApi() {
@@ -9,13 +15,23 @@ function fakeFontApi() {
     private readonly loaded = new Promise<void>((resolve, reject) => {
       this.done = (ok) => (ok ? resolve() : reject(new Error('network')));
     });
+    private readonly entry: FaceLoad;
     constructor(
       readonly family: string,
       source: string,
+      descriptors?: { unicodeRange?: string },
     ) {
-      loads.push({ family, source, settle: (ok) => this.done(ok) });
+      this.entry = {
+        family,
+        source,
+        range: descriptors?.unicodeRange,
+        asked: false,
+        settle: (ok) => this.done(ok),
+      };
+      loads.push(this.entry);
     }
     load() {
+      this.entry.asked = true;
       return this.loaded;
     }
   }
@@ -25,6 +41,10 @@ function fakeFontApi() {
   });
   let faces!: typeof import('./font_faces.web');
   jest.isolateModules(() => {
+    // One split face: its Latin file, with an ASCII part beside it.
+    jest.doMock('./font_files.web', () => ({
+      asciiParts: { '/assets/Aribau-Bold.abc.woff2': '/assets/Aribau-Bold-Ascii.def.woff2' },
+    }));
     faces = require('./font_faces.web');
   });
   return { faces, loads, added };
@@ -38,18 +58,34 @@ describe('web font faces', () => {
 
   it('adds each face from its address and counts it registered only once it has loaded', async () => {
     const { faces, loads, added } = fakeFontApi();
-    const done = faces.registerFaces({ 'Aribau-Bold': '/assets/Aribau-Bold.abc.woff2' });
-    expect(loads.map((l) => [l.family, l.source])).toEqual([
-      ['Aribau-Bold', 'url("/assets/Aribau-Bold.abc.woff2")'],
+    const done = faces.registerFaces({ 'Aribau-Light': '/assets/Aribau-Light.abc.woff2' });
+    expect(loads.map((l) => [l.family, l.source, l.range])).toEqual([
+      ['Aribau-Light', 'url("/assets/Aribau-Light.abc.woff2")', undefined],
     ]);
-    expect(added).toEqual(['Aribau-Bold']);
-    expect(faces.isFaceRegistered('Aribau-Bold')).toBe(false);
+    expect(added).toEqual(['Aribau-Light']);
+    expect(faces.isFaceRegistered('Aribau-Light')).toBe(false);
     loads[0].settle(true);
     await done;
-    expect(faces.isFaceRegistered('Aribau-Bold')).toBe(true);
+    expect(faces.isFaceRegistered('Aribau-Light')).toBe(true);
 
-    await faces.registerFaces({ 'Aribau-Bold': '/assets/Aribau-Bold.abc.woff2' });
+    await faces.registerFaces({ 'Aribau-Light': '/assets/Aribau-Light.abc.woff2' });
     expect(loads).toHaveLength(1);
+  });
+
+  it('waits for the ASCII part of a split face and leaves its whole file to the browser', async () => {
+    const { faces, loads, added } = fakeFontApi();
+    const done = faces.registerFaces({ 'Aribau-Bold': '/assets/Aribau-Bold.abc.woff2' });
+    expect(loads.map(({ family, source, range, asked }) => [family, source, range, asked])).toEqual(
+      [
+        ['Aribau-Bold', 'url("/assets/Aribau-Bold.abc.woff2")', faces.LATIN_REST_RANGE, false],
+        ['Aribau-Bold', 'url("/assets/Aribau-Bold-Ascii.def.woff2")', faces.ASCII_RANGE, true],
+      ],
+    );
+    expect(added).toEqual(['Aribau-Bold', 'Aribau-Bold']);
+    expect(faces.isFaceRegistered('Aribau-Bold')).toBe(false);
+    loads[1].settle(true);
+    await done;
+    expect(faces.isFaceRegistered('Aribau-Bold')).toBe(true);
   });
 
   it('fails when one face fails, leaving that face unregistered and the others in', async () => {
