@@ -203,17 +203,27 @@ const firstTextProbe = (text: string) => `
 
 /** One cold start in a fresh context: time from navigation to the paint of the text. */
 export async function coldStart(browser: Browser, site: Site): Promise<ColdStart> {
-  const { page, close } = await throttledPage(browser);
+  const { page, cdp, close } = await throttledPage(browser);
   try {
     await page.addInitScript(firstTextProbe(site.firstText));
     await page.goto(site.url);
-    const handle = await page.waitForFunction('globalThis.__benchFirstText', null, {
-      polling: 250,
-      timeout: 60_000,
-    });
-    return (await handle.jsonValue()) as ColdStart;
+    return (await pollPage(cdp, 'globalThis.__benchFirstText', 60_000)) as ColdStart;
   } finally {
     await close();
+  }
+}
+
+/**
+ * Polls a page expression over the protocol until it is set. Playwright's own waits first install
+ * its page script, which took 85 ms of the main thread at 4x in the middle of the start timed.
+ */
+async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number): Promise<unknown> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value) return result.value;
+    if (Date.now() > deadline) throw new Error(`${expression} not set within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
 
