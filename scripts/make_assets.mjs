@@ -29,8 +29,8 @@ const latoVersion = JSON.parse(readFileSync(join(latoDir, 'package.json'), 'utf8
 
 /**
  * The picture of an SVG as a PNG. The renderer's own PNGs are about twice the size of the same
- * pixels deflated with a filter chosen per row (and a palette where the colours fit one), which
- * is what a parent on a slow link waits for.
+ * pixels deflated with a filter chosen per row (and a palette where the colours fit one), and a
+ * parent on a slow link waits for every byte of the first screen's.
  */
 function renderPng(svg, options) {
   const { pixels, width, height } = new Resvg(svg, options).render();
