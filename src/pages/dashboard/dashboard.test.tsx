@@ -166,8 +166,10 @@ describe('Home tab', () => {
     fireEvent.press(await onScreen('child-tile-stu-1002'));
     await waitFor(() => expect(app.stack()).toContain(CHILD_PROFILE_ROUTE), WAIT);
     expect(String(app.find(KidsState).activeChild?.id)).toBe('stu-1002');
-    // The profile's fetch, started by the tap, lands before the test ends.
+    // The profile's fetch, started by the tap, lands before the test ends, and so does its feed,
+    // drawn a frame after the header: its frame passing after the test was an update outside act.
     await onScreen('child-empty-header');
+    await onScreen('child-activities');
   });
 
   it('ADD MONEY opens the top-up screen with no children loaded', async () => {
